@@ -1,0 +1,311 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { issueToken } from './db'
+import { LOGIN_EXPIRED_MSG, needUser, ok } from './kit'
+import { startSandbox, type Sandbox } from './server'
+
+let sb: Sandbox
+let root: string
+let dist: string
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), 'sandbox-'))
+  dist = join(root, 'dist')
+  mkdirSync(join(dist, 'assets'), { recursive: true })
+  writeFileSync(join(root, 'secret.txt'), 'outside')
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
+  writeFileSync(join(dist, 'assets', 'index-abc123.js'), 'console.log(1)')
+  sb = await startSandbox({
+    port: 0,
+    quiet: true,
+    distDir: dist,
+    handlers: {
+      'Test/me': (ctx) => ok({ id: needUser(ctx).id }),
+      'Test/boom': () => {
+        throw new Error('boom')
+      },
+      'zel:test/echo': (ctx) => ok({ action: ctx.action, fields: ctx.fields }),
+    },
+  })
+})
+afterAll(async () => {
+  await sb.close()
+  rmSync(root, { recursive: true, force: true })
+})
+beforeEach(() => sb.reset())
+
+const USER = '/QorvUapi/public/index.php/'
+const SUPPLIER = '/QorvSapi/public/supplier.php/'
+
+function get(path: string, init?: RequestInit) {
+  return fetch(sb.url + path, { redirect: 'manual', ...init })
+}
+function postForm(path: string, form: Record<string, string> | FormData) {
+  return get(path, { method: 'POST', body: form instanceof FormData ? form : new URLSearchParams(form) })
+}
+async function json(res: Response | Promise<Response>): Promise<any> {
+  return (await res).json()
+}
+function png(size = 8): Blob {
+  const bytes = new Uint8Array(size)
+  bytes.set([0x89, 0x50, 0x4e, 0x47])
+  return new Blob([bytes], { type: 'image/png' })
+}
+
+describe('addresses', () => {
+  it('serves the configuration file naming the sandbox itself', async () => {
+    expect(await json(get('/config/QorvUapi/config_1.0.json?time=1'))).toEqual({
+      test_baseUrl: sb.url + '/',
+      cdn_domain: sb.url + '/cdn/',
+      on_baseUrl: sb.url + '/',
+      on_cdn: sb.url + '/cdn/',
+    })
+  })
+
+  it.each([
+    ['/', 302, { location: '/QorvHTML/' }],
+    ['/QorvHTML/', 200, { 'content-type': /text\/html/, 'cache-control': 'no-cache', 'referrer-policy': 'no-referrer' }],
+    ['/QorvHTML/assets/index-abc123.js', 200, { 'content-type': /javascript/, 'cache-control': /immutable/ }],
+    ['/QorvHTML/..%2fsecret.txt', 404, {}],
+    ['/QorvHTML/assets%2f..%2f..%2fsecret.txt', 404, {}],
+    ['/cdn/static/nothing-here.png', 404, {}],
+  ])('GET %s', async (path, status, headers) => {
+    const res = await get(path)
+    expect(res.status).toBe(status)
+    for (const [name, want] of Object.entries(headers)) {
+      if (want instanceof RegExp) expect(res.headers.get(name)).toMatch(want)
+      else expect(res.headers.get(name)).toBe(want)
+    }
+  })
+
+  it('says to build the client when dist is missing', async () => {
+    const bare = await startSandbox({ port: 0, quiet: true, distDir: join(dist, 'none') })
+    try {
+      const res = await fetch(bare.url + '/QorvHTML/')
+      expect(await res.text()).toContain('npm run build')
+    } finally {
+      await bare.close()
+    }
+  })
+
+  it('draws a distinct PNG per demo goods name', async () => {
+    const [a, b, again] = await Promise.all(
+      ['goods-1', 'goods-2', 'goods-1'].map(async (n) => {
+        const res = await get(`/cdn/demo/${n}.png`)
+        expect(res.headers.get('content-type')).toBe('image/png')
+        return Buffer.from(await res.arrayBuffer())
+      }),
+    )
+    expect(a.subarray(1, 4).toString()).toBe('PNG')
+    expect(a.equals(b)).toBe(false)
+    expect(a.equals(again)).toBe(true)
+  })
+})
+
+describe('dispatch', () => {
+  it.each([
+    ['GET query', () => get(USER + 'Sandbox/ping?a=1&token='), 'GET', { a: '1', token: '' }],
+    ['POST form, body wins over query', () => postForm(USER + 'Sandbox/ping?a=1&b=1', { b: '2', c: '中 文+&' }), 'POST', { a: '1', b: '2', c: '中 文+&' }],
+    ['POST multipart text fields', () => { const f = new FormData(); f.append('x', 'y'); return postForm(USER + 'Sandbox/ping', f) }, 'POST', { x: 'y' }],
+    ['controller and action in another case', () => get(USER + 'sandbox/PING?k=v'), 'GET', { k: 'v' }],
+  ])('%s', async (_, send, method, fields) => {
+    const body = await json(send())
+    expect(body).toMatchObject({ success: true, data: { method, fields } })
+    expect(body.data.fields).toEqual(fields)
+  })
+
+  it('routes the second module by c and keeps the other query fields', async () => {
+    expect(await json(get('/QorvUapizel/api/app.php?c=test/echo&page=2'))).toMatchObject({
+      success: true,
+      data: { action: 'zel:test/echo', fields: { page: '2' } },
+    })
+    const posted = await json(postForm('/QorvUapizel/api/app.php?c=test/echo', { id: '5' }))
+    expect(posted.data.fields).toEqual({ id: '5' })
+  })
+
+  it.each([
+    [USER + 'Nope/nope', { success: false, msg: '接口不存在：Nope/nope' }],
+    ['/QorvUapizel/api/app.php?c=order/none', { success: false, msg: '接口不存在：zel:order/none' }],
+    ['/QorvUapizel/api/app.php', { success: false, msg: '接口不存在：zel:' }],
+    [SUPPLIER + 'Goods/none', { success: false, code: 1, msg: '接口不存在：sapi:Goods/none' }],
+    [USER + '%E0%A4%A', { success: false }],
+  ])('unknown action %s', async (path, want) => {
+    const res = await get(path)
+    expect(res.status).toBe(200)
+    expect(await res.json()).toMatchObject(want)
+  })
+
+  it('finds the user by session token and refuses without one', async () => {
+    const user = sb.db().users.find((u) => u.phone === '13800138000')!
+    expect(user).toMatchObject({ nickname: '演示用户', password_md5: 'e10adc3949ba59abbe56e057f20f883e' })
+    const token = issueToken(sb.db(), user.id)
+    expect(await json(get(USER + 'Test/me?token=' + token))).toMatchObject({ success: true, data: { id: user.id } })
+    for (const t of ['', 'wrong']) {
+      expect(await json(postForm(USER + 'Test/me', { token: t }))).toEqual({ success: false, msg: LOGIN_EXPIRED_MSG })
+    }
+  })
+
+  it('answers a throwing handler with an error envelope, logs no field values and keeps serving', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    expect(await json(postForm(USER + 'Test/boom', { token: 'secret-token', password: 'secret-md5' }))).toEqual({
+      success: false,
+      msg: '服务器错误',
+    })
+    expect(log).toHaveBeenCalled()
+    expect(JSON.stringify(log.mock.calls)).not.toMatch(/secret-/)
+    expect(await json(get(USER + 'Sandbox/ping'))).toMatchObject({ success: true })
+  })
+
+  it.each([
+    ['broken multipart', { 'content-type': 'multipart/form-data; boundary=zz' }, '--zz\r\nbroken', 400, '请求格式错误'],
+    ['a body over the limit', {}, 'a='.padEnd(5 * 1024 * 1024, 'x'), 413, '请求内容过大'],
+  ])('refuses %s with an envelope', async (_, headers, body, status, msg) => {
+    const res = await get(USER + 'Sandbox/ping', { method: 'POST', headers, body })
+    expect(res.status).toBe(status)
+    expect(await res.json()).toEqual({ success: false, msg })
+  })
+
+  it('keeps recent calls with secret values masked', async () => {
+    await postForm(USER + 'Sandbox/ping', { token: 't1', password: 'p', pay_password: 'pp', verification: '1234', code: 'c', auth_code: 'a', phone: '13800138000', device: '' })
+    expect((await json(get('/__sandbox/calls'))).at(-1)).toMatchObject({
+      action: 'Sandbox/ping',
+      method: 'POST',
+      fields: { token: '***', password: '***', pay_password: '***', verification: '***', code: '***', auth_code: '***', phone: '13800138000', device: '' },
+    })
+  })
+})
+
+describe('uploads', () => {
+  const endpoints = [
+    { name: 'user API', path: USER + 'Upload/img', stored: (b: any) => b.data?.img_name, okShape: { success: true, msg: '上传成功' }, refused: { success: false } },
+    { name: 'supplier API', path: SUPPLIER + 'Upload/img', stored: (b: any) => b.data, okShape: { code: 0, msg: 'ok' }, refused: { code: 1 } },
+  ]
+
+  it.each(endpoints)('$name stores a picture and serves it back from the CDN', async ({ path, stored, okShape }) => {
+    const form = new FormData()
+    form.append('file', png(), 'shot.png')
+    form.append('module', 'store_entry')
+    const body = await json(postForm(path, form))
+    expect(body).toMatchObject(okShape)
+    expect(stored(body)).toMatch(/^uploads\/store_entry\/[0-9a-f]+\.png$/)
+    const back = await get('/cdn/' + stored(body))
+    expect(back.headers.get('content-type')).toBe('image/png')
+    expect(Buffer.from(await back.arrayBuffer()).equals(Buffer.from(await png().arrayBuffer()))).toBe(true)
+  })
+
+  it.each(
+    endpoints.flatMap((e) => [
+      { ...e, why: 'no file', file: null, msg: '请选择要上传的文件' },
+      { ...e, why: 'a script page', file: new Blob(['<script>'], { type: 'text/html' }), msg: '只能上传图片或视频' },
+      { ...e, why: 'an SVG', file: new Blob(['<svg/>'], { type: 'image/svg+xml' }), msg: '只能上传图片或视频' },
+      { ...e, why: 'a file over 20 MB', file: png(20 * 1024 * 1024 + 1), msg: '文件过大，不能超过20MB' },
+    ]),
+  )('$name refuses $why', async ({ path, file, refused, msg }) => {
+    const form = new FormData()
+    if (file) form.append('file', file, 'x.bin')
+    expect(await json(postForm(path, form))).toMatchObject({ ...refused, msg })
+  })
+
+  it('stores under misc without a usable module, and a file without a type by its name', async () => {
+    const form = new FormData()
+    form.append('file', new Blob([new Uint8Array(4)]), 'clip.mp4')
+    form.append('module', '../x')
+    const body = await json(postForm(USER + 'Upload/img', form))
+    expect(body.data.img_name).toMatch(/^uploads\/misc\/[0-9a-f]+\.mp4$/)
+    expect((await get('/cdn/' + body.data.img_name)).headers.get('content-type')).toBe('video/mp4')
+  })
+})
+
+describe('scenarios', () => {
+  async function scenario(s: object) {
+    const res = await get('/__sandbox/scenario', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(s) })
+    return res.status
+  }
+
+  it('overrides the next calls and then answers as before', async () => {
+    expect(await scenario({ action: 'Sandbox/ping', answer: { success: false, msg: 'x' }, times: 2 })).toBe(200)
+    const answers = []
+    for (let i = 0; i < 3; i++) answers.push((await json(get(USER + 'Sandbox/ping'))).success)
+    expect(answers).toEqual([false, false, true])
+  })
+
+  it('answers an action that no family has yet, and the newest scenario wins', async () => {
+    await scenario({ action: 'Cart/addCart', answer: { success: true, msg: 'a' } })
+    await scenario({ action: 'cart/addcart', answer: { success: true, msg: 'b' }, times: 1 })
+    const msgs = []
+    for (let i = 0; i < 2; i++) msgs.push((await json(get(USER + 'Cart/addCart'))).msg)
+    expect(msgs).toEqual(['b', 'a'])
+  })
+
+  it('sends the handler answer with another HTTP status', async () => {
+    await scenario({ action: 'zel:test/echo', status: 500 })
+    const res = await get('/QorvUapizel/api/app.php?c=test/echo')
+    expect(res.status).toBe(500)
+    expect(await res.json()).toMatchObject({ success: true })
+  })
+
+  it('drops the connection, delays, and is cleared by reset', async () => {
+    await scenario({ action: 'Sandbox/ping', fail: true, times: 1 })
+    await expect(get(USER + 'Sandbox/ping')).rejects.toThrow()
+    sb.scenario({ action: 'config', delayMs: 150, times: 1 })
+    const t0 = Date.now()
+    expect(await json(get('/config/QorvUapi/config_1.0.json'))).toHaveProperty('on_cdn')
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(140)
+    await scenario({ action: 'Sandbox/ping', answer: { success: false, msg: 'x' } })
+    expect(await json(get('/__sandbox/reset', { method: 'POST' }))).toMatchObject({ success: true })
+    expect(await json(get(USER + 'Sandbox/ping'))).toMatchObject({ success: true })
+  })
+
+  it.each([['not json'], [JSON.stringify({ answer: {} })], [JSON.stringify({ action: 'A/b', status: 204 })], [JSON.stringify({ action: 'A/b', times: 0 })]])(
+    'refuses the control %s',
+    async (body) => {
+      const res = await get('/__sandbox/scenario', { method: 'POST', body })
+      expect(res.status).toBe(400)
+      expect(await res.json()).toMatchObject({ success: false })
+    },
+  )
+
+  it('reset gives a fresh copy of the seed', async () => {
+    sb.db().users[0].cash2 = 1
+    await get('/__sandbox/reset', { method: 'POST' })
+    expect((await json(get('/__sandbox/db'))).users[0].cash2).not.toBe(1)
+  })
+})
+
+describe('OAuth stand-ins', () => {
+  it.each([
+    { provider: 'wechat', app: 'appid', codeKey: 'code' },
+    { provider: 'alipay', app: 'app_id', codeKey: 'auth_code' },
+  ])('$provider returns to the address with a remembered code before the fragment', async ({ provider, app, codeKey }) => {
+    const redirect = `${sb.url}/QorvHTML/?code=old#/pages/h5/login/welcome?str=9`
+    const q = new URLSearchParams({ [app]: 'wx1', redirect_uri: redirect, response_type: 'code', scope: 'snsapi_userinfo', state: 's1' })
+    const res = await get(`/oauth/${provider}/authorize?${q}`)
+    expect(res.headers.get('referrer-policy')).toBe('no-referrer')
+    const page = await res.text()
+    expect(page).toContain('沙盒授权')
+    const agree = /href="([^"]+)">同意授权/.exec(page)![1].replace(/&#38;/g, '&')
+    const cancel = /href="([^"]+)">取消/.exec(page)![1].replace(/&#38;/g, '&')
+    expect(cancel).toBe(redirect)
+
+    const back = new URL((await get(agree)).headers.get('location')!)
+    expect(back.hash).toBe('#/pages/h5/login/welcome?str=9')
+    expect(back.searchParams.get('state')).toBe('s1')
+    expect(back.searchParams.getAll('code')).toEqual(codeKey === 'code' ? [expect.any(String)] : [])
+    const code = back.searchParams.get(codeKey)!
+    expect(code).not.toBe('old')
+    expect(sb.db().oauthCodes[code]).toMatchObject({ provider, app_id: 'wx1', state: 's1' })
+  })
+
+  it.each(['https://evil.example/steal', 'javascript:alert(1)', '', '//evil.example/'])('refuses redirect_uri %j', async (redirect) => {
+    for (const step of ['authorize', 'consent']) {
+      const res = await get(`/oauth/wechat/${step}?` + new URLSearchParams({ redirect_uri: redirect, state: 's' }))
+      expect(res.status).toBe(400)
+      expect(res.headers.get('location')).toBeNull()
+      expect(await res.text()).not.toContain('evil')
+    }
+    expect(sb.db().oauthCodes).toEqual({})
+  })
+})

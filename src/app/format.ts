@@ -1,0 +1,155 @@
+// Formatters shared by every page.
+import { showToast, type ToastIcon } from '@/platform/ui'
+import { $cdnUrl } from './base'
+
+const pad = (n: number) => (n < 10 ? '0' + n : String(n))
+
+function parseTime(t: unknown): Date | null {
+  const text = String(t ?? '')
+  // ten characters are Unix seconds; anything else goes to the date parser as it is
+  const d = text.length === 10 ? new Date(Number(text) * 1000) : new Date(text)
+  return Number.isNaN(d.getTime()) ? null : d
+}
+
+function dateText(d: Date) {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+/** date text of a time: 0 date, 1 date and time with seconds, 2 date and time, 3 time with seconds, 4 time */
+export function $time(t: unknown, format?: number | string): string | undefined {
+  const f = Number(format)
+  if (![0, 1, 2, 3, 4].includes(f) || format === undefined || format === '') return undefined
+  const d = parseTime(t)
+  if (!d) return ''
+  const hm = `${pad(d.getHours())}:${pad(d.getMinutes())}`
+  const hms = `${hm}:${pad(d.getSeconds())}`
+  switch (f) {
+    case 0:
+      return dateText(d)
+    case 1:
+      return `${dateText(d)} ${hms}`
+    case 2:
+      return `${dateText(d)} ${hm}`
+    case 3:
+      return hms
+    default:
+      return hm
+  }
+}
+
+/** an amount in hundredths as an integer, or null when it is no number */
+export function toHundredths(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null
+  const n = typeof value === 'number' ? value : Number(String(value).trim())
+  return Number.isFinite(n) ? Math.round(n) : null
+}
+
+function twoDecimals(abs: number): string {
+  return `${Math.floor(abs / 100)}.${pad(abs % 100)}`
+}
+
+/** hundredths → "19.90" (no grouping, no unit) */
+export function $returnFloat(value: unknown): string {
+  const n = toHundredths(value) ?? 0
+  return (n < 0 ? '-' : '') + twoDecimals(Math.abs(n))
+}
+
+/** signed ledger amount in hundredths → "+19.90" / "-19.90" */
+export function $returnFloat1(value: unknown): string {
+  const n = toHundredths(value) ?? 0
+  if (n === 0) return '0.00'
+  return (n < 0 ? '-' : '+') + twoDecimals(Math.abs(n))
+}
+
+/** the plain quotient of hundredths by 100: 1990 → "19.9", 2000 → "20" */
+export function $quotient(value: unknown): string {
+  const n = toHundredths(value) ?? 0
+  const abs = Math.abs(n)
+  const cents = abs % 100
+  const tail = cents === 0 ? '' : cents % 10 === 0 ? '.' + cents / 10 : '.' + pad(cents)
+  return (n < 0 ? '-' : '') + Math.floor(abs / 100) + tail
+}
+
+/** partner-platform amounts in yuan → two decimals */
+export function fmoney(value: unknown): string {
+  const n = typeof value === 'number' ? value : Number(value)
+  if (!Number.isFinite(n)) return '0.00'
+  return (Math.round(n * 100) / 100).toFixed(2)
+}
+
+/** Unix seconds → "2019-04-19 17:27:05"; empty for a missing time */
+export function formatTime(seconds: unknown): string {
+  if (seconds === null || seconds === undefined || seconds === '' || Number(seconds) === 0) return ''
+  const n = Number(seconds)
+  if (!Number.isFinite(n)) return ''
+  const d = new Date(n * 1000)
+  return `${dateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** milliseconds → date text */
+export function formatdate(ms: unknown): string {
+  const d = new Date(Number(ms))
+  return Number.isNaN(d.getTime()) ? '' : dateText(d)
+}
+
+/** the date `offset` days from today */
+export function getDay(offset = 0): string {
+  const d = new Date()
+  d.setDate(d.getDate() + Number(offset || 0))
+  return dateText(d)
+}
+
+/** a server file path (or an absolute address) → a loadable absolute address */
+export function $imgUrl(path: unknown): string {
+  const p = String(path ?? '')
+  if (!p) return ''
+  if (/^(https?:|data:|blob:)/i.test(p)) return p
+  return $cdnUrl.name + p.replace(/^\/+/, '')
+}
+
+/** count → short text: 12345 → "1.2万" */
+export function $returnPeople(count: unknown): string {
+  const n = Number(count)
+  if (!Number.isFinite(n) || n <= 0) return '0'
+  if (n < 10000) return String(Math.floor(n))
+  return (Math.floor(n / 1000) / 10).toFixed(1).replace(/\.0$/, '') + '万'
+}
+
+/** replaces text[start, end) by the mark, once per character: ("小明同学", 1, 4, "*") → "小***" */
+export function $replacepos(text: unknown, start: number, end: number, mark: string): string {
+  const chars = Array.from(String(text ?? ''))
+  const s = Math.max(0, start)
+  const e = Math.min(chars.length, end)
+  if (e <= s) return chars.join('')
+  return chars.slice(0, s).join('') + String(mark).repeat(e - s) + chars.slice(e).join('')
+}
+
+/** Unix seconds of a group-buy gold record → date and time */
+export function $timeConvert(seconds: unknown): string {
+  return $time(seconds, 2) ?? ''
+}
+
+export const holo = {
+  toast(opts: { title: string; icon?: ToastIcon }) {
+    return showToast({ title: opts.title, icon: opts.icon ?? 'success' })
+  },
+  formatTime(ms: unknown): string {
+    const d = new Date(Number(ms))
+    if (Number.isNaN(d.getTime())) return ''
+    return `${dateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  },
+  formatdate(ms: unknown): string {
+    return formatdate(ms)
+  },
+}
+
+/**
+ * A picture of the package, however a page names it ("/static/zfb.png",
+ * "../../static/zfb.png", "static/zfb.png"): one address under the app's base.
+ */
+export function $static(path: string): string {
+  const p = String(path ?? '')
+  const i = p.indexOf('static/')
+  if (i < 0 || /^(https?:|data:|blob:)/i.test(p)) return p
+  return (import.meta.env.BASE_URL || '/') + p.slice(i)
+}

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { deferred } from '@/testing'
+import { usePager, type PageAnswer } from './paging'
+
+function scripted() {
+  const calls: { page: number; d: ReturnType<typeof deferred<PageAnswer<number>>> }[] = []
+  const pager = usePager<number>((page) => {
+    const d = deferred<PageAnswer<number>>()
+    calls.push({ page, d })
+    return d.promise
+  })
+  return { pager, calls }
+}
+
+describe('paging', () => {
+  it('replaces on page 1, appends later pages and stops at the last page', async () => {
+    const { pager, calls } = scripted()
+    const a = pager.reset()
+    calls[0].d.resolve({ ok: true, list: [1, 2], totalPage: 2 })
+    await a
+    const b = pager.next()
+    void pager.next() // no second request while one is loading
+    calls[1].d.resolve({ ok: true, list: [3], totalPage: 2 })
+    await b
+    await pager.next()
+    expect(calls.map((c) => c.page)).toEqual([1, 2])
+    expect(pager.list.value).toEqual([1, 2, 3])
+    expect(pager.finished.value).toBe(true)
+  })
+
+  it('asks a failed page again and drops the answer of a superseded load', async () => {
+    const { pager, calls } = scripted()
+    const a = pager.reset()
+    calls[0].d.resolve({ ok: true, list: [1], totalPage: 5 })
+    await a
+    const b = pager.next()
+    calls[1].d.resolve({ ok: false, list: [] })
+    await b
+    const c = pager.next()
+    expect(calls[2].page).toBe(2)
+    const d = pager.reset() // another tab or filter
+    calls[2].d.resolve({ ok: true, list: [99], totalPage: 5 })
+    await c
+    calls[3].d.resolve({ ok: true, list: [7], totalPage: 1 })
+    await d
+    expect(pager.list.value).toEqual([7])
+    expect(pager.page.value).toBe(1)
+    expect(pager.loading.value).toBe(false)
+  })
+})

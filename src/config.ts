@@ -1,0 +1,47 @@
+// Deployment settings. A production build names its addresses and ids through
+// environment variables (see README); without VITE_API_BASE the build is the
+// sandbox build, which talks to the local stand-in back-end on its own origin.
+const env = import.meta.env
+
+function origin(): string {
+  if (typeof location !== 'undefined' && /^https?:/.test(location.protocol)) return location.origin + '/'
+  return 'http://localhost/'
+}
+
+function list(value: string | undefined, fallback: string[]): string[] {
+  const items = (value ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+  return items.length ? items : fallback
+}
+
+function record(value: string | undefined): Record<string, string> {
+  if (!value) return {}
+  try {
+    const parsed = JSON.parse(value)
+    return parsed && typeof parsed === 'object' ? parsed : {}
+  } catch {
+    return {}
+  }
+}
+
+const here = origin()
+const hereHost = here.replace(/^https?:\/\//, '').replace(/\/$/, '')
+
+export const config = {
+  /** true when no production API address was given: the sandbox build */
+  sandbox: !env.VITE_API_BASE,
+  /** built-in API base address (absolute, ends in "/") */
+  apiBase: env.VITE_API_BASE || here,
+  /** built-in CDN base address (absolute, ends in "/") */
+  cdnBase: env.VITE_CDN_BASE || here + 'cdn/',
+  /** host that serves the remote configuration file */
+  configHost: env.VITE_CONFIG_HOST || here,
+  wxAppId: env.VITE_WX_APPID || 'wxsandbox0000000',
+  wxAuthorizeUrl: env.VITE_WX_AUTHORIZE_URL || here + 'oauth/wechat/authorize',
+  aliAppId: env.VITE_ALI_APPID || '2021000000000000',
+  aliAuthorizeUrl: env.VITE_ALI_AUTHORIZE_URL || here + 'oauth/alipay/authorize',
+  payGatewayHosts: list(env.VITE_PAY_GATEWAY_HOSTS, [hereHost]),
+  updateHosts: list(env.VITE_UPDATE_HOSTS, [hereHost]),
+  partnerIds: record(env.VITE_PARTNER_IDS),
+  /** version name of the installed app, sent with every request */
+  version: '1.1.4',
+}

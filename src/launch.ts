@@ -1,0 +1,34 @@
+// The launch hook: push registration before any page loads.
+import { push } from '@/platform/devices'
+import { reLaunch } from '@/platform/shell'
+import { setStorage, setStorageSync } from '@/platform/storage'
+
+export const MESSAGES_PAGE = '/pages/my/information/messages'
+
+let ticks = 0
+/** each tick of the client-id timer also reports itself; nothing reads the count */
+function clientInfo(_what: 'clientInfo') {
+  ticks++
+}
+
+export function launch(): void {
+  // a tap on a notification, or its receipt, reopens the app on the notice list
+  push.onMessage(() => {
+    setTimeout(() => void reLaunch(MESSAGES_PAGE), 2000)
+  })
+  const first = push.getClientInfo()
+  if (first.clientid) setStorageSync('cid', first.clientid)
+  else {
+    const timer = setInterval(() => {
+      clientInfo('clientInfo')
+      const info = push.getClientInfo()
+      if (info.clientid) {
+        setStorageSync('cid', info.clientid)
+        clearInterval(timer)
+      }
+    }, 50)
+  }
+  void setStorage({ key: 'device', data: push.getClientInfo().clientid })
+}
+
+export const launchTicks = () => ticks

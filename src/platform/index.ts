@@ -1,0 +1,10 @@
+// The platform layer as one surface for pages.
+export * from './shell'
+export * from './page'
+export * from './ui'
+export * from './storage'
+export * from './http'
+export * from './query'
+export * from './rpx'
+export * from './system'
+export * from './devices'
