@@ -75,7 +75,9 @@ export function registerPages(modules: Record<string, Loader>): void {
   loaders = {}
   for (const [key, loader] of Object.entries(modules)) {
     const m = key.match(/(pages\/.+)\.vue$/)
-    loaders[m ? m[1] : key] = loader
+    const route = m ? m[1] : key
+    // parts of a page that live beside it are not pages
+    if (findRoute(route)) loaders[route] = loader
   }
 }
 
