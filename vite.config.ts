@@ -8,7 +8,9 @@ import { fileURLToPath, URL } from 'node:url'
 // only pulls the controls it uses.
 export default defineConfig({
   base: '/QorvHTML/',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [
+    // pictures of the package are named by their address under the app's base, not imported as modules
+    vue({ template: { transformAssetUrls: false } }), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { manifest: true, target: 'es2020', chunkSizeWarningLimit: 600 },
 })

@@ -8,6 +8,7 @@ import { createAdaptorServer, type HttpBindings } from '@hono/node-server'
 import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response'
 import { Hono, type Context } from 'hono'
 import { existsSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
 import type { AddressInfo } from 'node:net'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -199,6 +200,19 @@ function bytes(c: C, data: Uint8Array<ArrayBuffer>, type: string, cache: string)
   })
 }
 
+const gzipCache = new Map<string, { size: number; packed: Uint8Array<ArrayBuffer> }>()
+
+/** the client's scripts and styles go out gzipped, as any web server would send them */
+function compressed(c: C, path: string, bytes: Uint8Array, type: string): Uint8Array<ArrayBuffer> | null {
+  if (!/gzip/.test(c.req.header('accept-encoding') ?? '')) return null
+  if (!/^(text\/|application\/(javascript|json)|image\/svg)/.test(type) || bytes.byteLength < 1024) return null
+  const hit = gzipCache.get(path)
+  if (hit && hit.size === bytes.byteLength) return hit.packed
+  const packed = new Uint8Array(gzipSync(bytes, { level: 9 }))
+  gzipCache.set(path, { size: bytes.byteLength, packed })
+  return packed
+}
+
 function notFound(c: C): Response {
   return c.text('Not Found', 404)
 }
@@ -229,6 +243,12 @@ function createApp(state: State): Hono<Env> {
       'Cache-Control': path.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
     }
     if (file.type.startsWith('text/html')) headers['Referrer-Policy'] = 'no-referrer'
+    const packed = compressed(c, path, file.bytes, file.type)
+    if (packed) {
+      headers['Content-Encoding'] = 'gzip'
+      headers['Vary'] = 'Accept-Encoding'
+      return c.body(packed, 200, headers)
+    }
     return c.body(file.bytes , 200, headers)
   })
 

@@ -94,7 +94,8 @@ function sizes(manifest: Manifest): string[] {
   if (homeBuilt) staticClosure(manifest, HOME_SRC, home)
   const homeJs = sum(home, '.js')
   const homeCss = sum(home, '.css')
-  const note = homeBuilt ? '' : ` (no ${HOME_SRC} chunk yet)`
+  // the home page is bundled into the entry chunk when it is built; then it has no chunk of its own
+  const note = homeBuilt ? '' : ` (entry chunk, home page included)`
   const table: Row[] = [
     ['home tab first load, JS' + note, kb(homeJs), '≤ ' + kb(BUDGET.homeJs), verdict(homeJs, BUDGET.homeJs)],
     ['home tab first load, CSS' + note, kb(homeCss), '≤ ' + kb(BUDGET.homeCss), verdict(homeCss, BUDGET.homeCss)],

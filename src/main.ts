@@ -9,7 +9,10 @@ import { registerPages } from '@/platform/shell'
 import { startHistory } from '@/platform/history'
 import { exposeShell } from '@/platform/debug'
 
-registerPages(import.meta.glob('./pages/**/*.vue') as any)
+import Home from './pages/index/index.vue'
+
+// the entry page travels with the start-up code; every other page loads when opened
+registerPages({ ...(import.meta.glob(['./pages/**/*.vue', '!./pages/index/index.vue']) as any), './pages/index/index.vue': () => Promise.resolve({ default: Home }) })
 
 const app = createApp(App)
 installMembers(app)

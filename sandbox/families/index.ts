@@ -2,7 +2,19 @@
 // and one line in the list below.
 import { mergeFamilies } from '../kit'
 import system from './system'
+import login from './login'
+import accountInfo from './account-info'
+import settle from './settle'
+import city from './city'
+import home from './home'
+import goodsList from './goods-list'
 
 export const handlers = mergeFamilies(
   system,
+  login,
+  accountInfo,
+  settle,
+  city,
+  home,
+  goodsList,
 )

@@ -15,31 +15,26 @@ export function initialUrl(hash: string): string {
 
 export function startHistory(): void {
   if (typeof window === 'undefined' || !window.history) return
-  let ignoreNext = false
+  // one extra history entry stands above the opening one while more than one page
+  // is on the stack, so that the browser's back lands on us first. It is added only
+  // once a second page opens, by when the first page has cleaned its address of any
+  // value it must not keep (a token or a sign-in code).
+  let armed = false
   const write = () => {
     const top = stack[stack.length - 1]
     if (!top) return
     const hash = '#/' + addressOf(top)
-    if (location.hash !== hash) history.replaceState(history.state, '', hash)
+    if (stack.length > 1 && !armed) {
+      history.pushState(ARMED, '', hash)
+      armed = true
+    } else if (location.hash !== hash) history.replaceState(history.state, '', hash)
   }
   onTopChange(write)
-  // one extra entry so that the browser's back lands on us first
-  const arm = () => history.pushState(ARMED, '', location.hash)
   window.addEventListener('popstate', () => {
-    if (ignoreNext) {
-      ignoreNext = false
-      return
-    }
-    if (stack.length > 1) {
-      arm()
-      write()
-      void backAction().then(write)
-    }
+    armed = false
+    if (stack.length > 1) void backAction().then(write)
   })
   const url = initialUrl(location.hash)
-  if (history.state !== ARMED) {
-    history.replaceState(null, '', location.hash || '#/' + entryPagePath)
-    arm()
-  }
+  history.replaceState(null, '', location.hash || '#/' + entryPagePath)
   void reLaunch(url)
 }
