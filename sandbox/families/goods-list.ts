@@ -6,6 +6,7 @@
 // (point categories with their goods, the two zones' banners), tutorials.json,
 // groupActivities.json. Tutorial articles are CDN pages under cdn/tutorials/.
 import { defineFamily, fail, ok, page, type Db } from '../kit'
+import { shopGoodsCards } from './goods-detail'
 
 interface SeedGoods {
   goods_index: number
@@ -131,6 +132,11 @@ export default defineFamily({
   // the mall's goods list: category, keyword, list codes, the index goods
   'index/getShopList': (ctx) => {
     const f = ctx.fields
+    if (f.goods_supplier) {
+      // a shop's own goods, of every zone, for its home page
+      const own = byListCodes(keyword(shopGoodsCards(ctx.db, f.goods_supplier) as any[], f.name), f.type, f.goods_search)
+      return ok(page(own, f, size(f.count, 10)))
+    }
     let list = zone(ctx.db, 1).filter((g) => inCategory(g, f.class_id) && inCategory(g, f.goods_sort))
     if (f.is_index === '1') list = list.filter((g) => g.is_index === 1)
     list = byListCodes(keyword(list, f.name), f.type, f.goods_search)

@@ -8,6 +8,7 @@ import settle from './settle'
 import city from './city'
 import home from './home'
 import goodsList from './goods-list'
+import goodsDetail from './goods-detail'
 
 export const handlers = mergeFamilies(
   system,
@@ -17,4 +18,5 @@ export const handlers = mergeFamilies(
   city,
   home,
   goodsList,
+  goodsDetail,
 )
