@@ -150,3 +150,22 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file })
   return file
 }
+
+/** the demo account's session token, from the sandbox's login */
+export async function demoToken(): Promise<string> {
+  const res = await fetch(`${sandboxUrl()}/QorvUapi/public/index.php/login/password_login`, {
+    method: 'POST',
+    body: new URLSearchParams({ phone: '13800138000', password: 'e10adc3949ba59abbe56e057f20f883e' }),
+  })
+  const body = (await res.json()) as { success?: boolean; data?: { token?: string } }
+  if (!body.success || !body.data?.token) throw new Error('the sandbox refused the demo login')
+  return body.data.token
+}
+
+/** a phone context whose pages start logged in as the demo account */
+export async function loggedInContext(): Promise<BrowserContext> {
+  const token = await demoToken()
+  const ctx = await phoneContext()
+  await ctx.addInitScript((t) => window === window.top && localStorage.setItem('token', JSON.stringify(t)), token)
+  return ctx
+}

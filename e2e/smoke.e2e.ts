@@ -5,7 +5,7 @@ import { resolve } from 'node:path'
 import type { BrowserContext } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { routes } from '../src/pages'
-import { closeBrowser, currentRoute, phoneContext, resetSandbox, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
+import { closeBrowser, currentRoute, loggedInContext, phoneContext, resetSandbox, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
 import { root } from './build'
 
 const builtRoutes = [...new Set(routes.map((r) => r.path.replace(/^\/+/, '')))].filter((route) =>
@@ -65,7 +65,8 @@ describe('every built page', () => {
 
 describe('the native tab bar', () => {
   it('starts on 首页 from the site root, and the four tabs switch without growing the page stack', async () => {
-    const context = await phoneContext()
+    // logged in, so that the cart tab shows the cart rather than its login dialog
+    const context = await loggedInContext()
     const page = await context.newPage()
     const problems = watch(page)
     await page.goto(sandboxUrl() + '/')

@@ -9,6 +9,10 @@ import city from './city'
 import home from './home'
 import goodsList from './goods-list'
 import goodsDetail from './goods-detail'
+import pay from './pay'
+import cart from './cart'
+import orderConfirm from './order-confirm'
+import address from './address'
 
 export const handlers = mergeFamilies(
   system,
@@ -19,4 +23,8 @@ export const handlers = mergeFamilies(
   home,
   goodsList,
   goodsDetail,
+  pay,
+  cart,
+  orderConfirm,
+  address,
 )

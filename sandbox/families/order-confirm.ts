@@ -1,0 +1,274 @@
+// Order confirmation: the price previews of a single goods item and of chosen
+// cart lines, and the orders created from them and from a group buy.
+//
+// Orders go to db.orders (read and paid by the pay family):
+//   { order_index, order_id, user_id, order_status: 1 (awaiting payment),
+//     order_type (1 mall, 2 group buy), goods_zone (1 money, 2 beans, 3 points),
+//     total (hundredths: points in zone 3), goods_price, freight, discount_price,
+//     total_score, lines: [{ goods_index, sku_index, goods_name, skuInfos, goods_icon,
+//     goods_cost, goods_price, goods_count, supplier_id, supplier_name }],
+//     address (the address record at ordering), remarks ({ supplier_id: text }),
+//     created_at }
+// An order from the cart removes its lines from the cart.
+//
+// Freight, in hundredths of a yuan, per shop: 1000 below a goods total of 9900 in
+// zone 1, and 1000 more to the remote provinces; exchange goods (zones 2 and 3)
+// ship free. The buyer's grade discount (grade 2 and up) comes off zone 1 goods.
+// No coupons exist here: `mycoupon` names none and `discount_id` is not checked.
+import { randomInt } from 'node:crypto'
+import { defineFamily, fail, needUser, ok, type Ctx, type Db, type Envelope } from '../kit'
+import { findAddress, type AddressRecord } from './address'
+import { ON_SALE, cartOf, keysOf, rankOf, skuOf, unitDiscount, type SkuView } from './cart'
+import { nextOrderIndex } from './pay'
+
+type Rec = Record<string, any>
+
+const FREE_FREIGHT_FROM = 9900
+const FREIGHT = 1000
+const REMOTE = ['新疆', '西藏', '青海']
+const AWAITING = 1
+const MAX_REMARK = 200
+
+const int = (v: unknown) => {
+  const n = Number(v)
+  return Number.isFinite(n) ? Math.round(n) : 0
+}
+const now = () => Math.floor(Date.now() / 1000)
+
+function orderId(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}${String(randomInt(1e6)).padStart(6, '0')}`
+}
+
+const isRemote = (a: AddressRecord | null) => !!a && REMOTE.some((r) => String(a.province_name ?? '').includes(r))
+
+/** freight of one shop's zone 1 goods total to an address */
+export function freightOf(zone: number, goodsTotal: number, address: AddressRecord | null): number {
+  if (zone !== 1) return 0
+  return (goodsTotal < FREE_FREIGHT_FROM ? FREIGHT : 0) + (isRemote(address) ? FREIGHT : 0)
+}
+
+interface Item {
+  sku: SkuView
+  count: number
+  cart_index?: number
+}
+
+/** one priced line: unit price, its points and the grade discount on it */
+function lineOf(ctx: Ctx, it: Item) {
+  return {
+    goods_index: it.sku.goods_index,
+    sku_index: it.sku.sku_index,
+    goods_name: it.sku.goods_name,
+    skuInfos: it.sku.sku_two,
+    goods_icon: it.sku.sku_pic,
+    goods_zone: it.sku.zone,
+    goods_cost: it.sku.price,
+    goods_price: it.sku.zone === 3 ? it.sku.score : it.sku.list_price,
+    goods_count: it.count,
+    supplier_id: it.sku.supplier_id,
+    supplier_name: it.sku.supplier_name,
+    discount: unitDiscount(ctx, it.sku) * it.count,
+  }
+}
+
+type Line = ReturnType<typeof lineOf>
+
+/** goods total (points in zone 3), freight per shop, grade discount and the amount due */
+function price(lines: Line[], address: AddressRecord | null) {
+  const zone = lines[0]?.goods_zone ?? 1
+  const byShop = new Map<number, number>()
+  let goods = 0
+  let discount = 0
+  for (const l of lines) {
+    const amount = (zone === 3 ? l.goods_price : l.goods_cost) * l.goods_count
+    goods += amount
+    discount += l.discount
+    byShop.set(l.supplier_id, (byShop.get(l.supplier_id) ?? 0) + amount)
+  }
+  let freight = 0
+  for (const total of byShop.values()) freight += freightOf(zone, total, address)
+  return { zone, goods, freight, discount, total: goods - discount + freight }
+}
+
+const isItem = (v: Item | Envelope): v is Item => 'sku' in v
+
+/** a SKU the user may buy in that quantity, or the refusal */
+async function buyable(ctx: Ctx, goodsIndex: unknown, skuIndex: unknown, countText: unknown): Promise<Item | Envelope> {
+  const sku = await skuOf(ctx, goodsIndex, skuIndex)
+  if (!sku) return fail('商品不存在')
+  if (sku.status !== ON_SALE) return fail('商品暂未开放购买')
+  const count = Number(countText)
+  if (!Number.isInteger(count) || count < 1) return fail('请选择购买数量')
+  if (count > sku.stock) return fail('库存不足')
+  return { sku, count }
+}
+
+/** the chosen cart lines, each buyable, or the refusal */
+async function cartItems(ctx: Ctx, userId: number, text: string | undefined): Promise<Item[] | Envelope> {
+  const keys = keysOf(text)
+  if (!keys.length) return fail('请选择要结算的商品')
+  const cart = cartOf(ctx, userId)
+  const items: Item[] = []
+  for (const key of new Set(keys)) {
+    const c = cart.find((l) => String(l.cart_index) === key)
+    if (!c) return fail('购物车商品不存在')
+    const it = await buyable(ctx, c.goods_index, c.sku_index, c.num)
+    if (!isItem(it)) return it.msg === '商品暂未开放购买' ? fail('商品已下架') : it
+    if (it.sku.zone !== 1) return fail('兑换商品不能合并结算')
+    items.push({ ...it, cart_index: c.cart_index })
+  }
+  return items
+}
+
+const noCoupon = () => ({ deduct_cash: 0, discount_id: '' })
+const text = (v: unknown, max = MAX_REMARK) => String(v ?? '').slice(0, max)
+
+function remarksOf(raw: string | undefined, suppliers: number[]): Record<string, string> {
+  let parsed: unknown = null
+  try {
+    parsed = JSON.parse(raw ?? '')
+  } catch {
+    parsed = null
+  }
+  const obj = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Rec) : {}
+  const out: Record<string, string> = {}
+  for (const s of suppliers) out[String(s)] = typeof obj[String(s)] === 'string' ? text(obj[String(s)]) : ''
+  return out
+}
+
+function createOrder(db: Db, o: Omit<Rec, 'order_index' | 'order_id' | 'order_status' | 'created_at'>) {
+  const order = { order_index: nextOrderIndex(db), order_id: orderId(), order_status: AWAITING, created_at: now(), ...o }
+  ;(db.orders ??= []).push(order)
+  return order
+}
+
+const strip = ({ discount: _d, ...rest }: Line) => rest
+
+export default defineFamily({
+  'order/confirm_order': async (ctx) => {
+    const user = needUser(ctx)
+    const it = await buyable(ctx, ctx.fields.goods_index, ctx.fields.sku_index, ctx.fields.goods_count)
+    if (!isItem(it)) return it
+    const line = lineOf(ctx, it)
+    const p = price([line], findAddress(ctx.db, user.id, ctx.fields.address_id))
+    return ok({
+      supplierInfo: { supplier_id: it.sku.supplier_id, supplier_name: it.sku.supplier_name },
+      goodsInfo: [strip(line)],
+      goods_zone: p.zone,
+      goods_price: p.goods,
+      freight: p.freight,
+      total_price: p.total,
+      mycoupon: noCoupon(),
+      ...rankOf(ctx),
+      discount_price: p.discount,
+      consumption: 0,
+    })
+  },
+
+  'Order/OrderInfos': async (ctx) => {
+    const user = needUser(ctx)
+    const items = await cartItems(ctx, user.id, ctx.fields.cart_index)
+    if (!Array.isArray(items)) return items
+    const lines = items.map((it) => lineOf(ctx, it))
+    const groups: Rec[] = []
+    for (const [i, l] of lines.entries()) {
+      let g = groups.find((x) => x.goods_supplier === l.supplier_id)
+      if (!g) groups.push((g = { goods_supplier: l.supplier_id, supplier_name: l.supplier_name, info: [] }))
+      g.info.push({ cart_index: items[i].cart_index, goods_index: l.goods_index, sku_pic: l.goods_icon, goods_name: l.goods_name, skuInfos: l.skuInfos, sku_cost_price: l.goods_cost, goods_count: l.goods_count })
+    }
+    const p = price(lines, null)
+    return ok({ info: groups, order_price: p.goods, freightInfo: p.freight, total_price: p.total, mycoupon: noCoupon(), ...rankOf(ctx), discount_price: p.discount })
+  },
+
+  'Order/addOrder': async (ctx) => {
+    const user = needUser(ctx)
+    const address = findAddress(ctx.db, user.id, ctx.fields.user_address_id)
+    if (!address) return fail('请选择收货地址')
+    const it = await buyable(ctx, ctx.fields.goods_index, ctx.fields.sku_index, ctx.fields.goods_count)
+    if (!isItem(it)) return it
+    const line = lineOf(ctx, it)
+    const p = price([line], address)
+    const order = createOrder(ctx.db, {
+      user_id: user.id,
+      order_type: 1,
+      goods_zone: p.zone,
+      total: p.total,
+      goods_price: p.goods,
+      freight: p.freight,
+      discount_price: p.discount,
+      total_score: 0,
+      lines: [strip(line)],
+      address: { ...address },
+      remarks: { [String(it.sku.supplier_id)]: text(ctx.fields.order_remark) },
+    })
+    return ok({ order_index: order.order_index }, '下单成功')
+  },
+
+  'Order/addOrders': async (ctx) => {
+    const user = needUser(ctx)
+    const address = findAddress(ctx.db, user.id, ctx.fields.user_address_id)
+    if (!address) return fail('请选择收货地址')
+    const items = await cartItems(ctx, user.id, ctx.fields.cart_index)
+    if (!Array.isArray(items)) return items
+    const lines = items.map((it) => lineOf(ctx, it))
+    // the cart's freight does not depend on the address: its preview names none
+    const p = price(lines, null)
+    const suppliers = [...new Set(lines.map((l) => l.supplier_id))]
+    const order = createOrder(ctx.db, {
+      user_id: user.id,
+      order_type: 1,
+      goods_zone: 1,
+      total: p.total,
+      goods_price: p.goods,
+      freight: p.freight,
+      discount_price: p.discount,
+      total_score: 0,
+      lines: lines.map(strip),
+      address: { ...address },
+      remarks: remarksOf(ctx.fields.order_remark, suppliers),
+    })
+    const ordered = new Set(items.map((it) => it.cart_index))
+    ctx.db.carts[user.id] = cartOf(ctx, user.id).filter((c) => !ordered.has(c.cart_index))
+    return ok({ order_index: order.order_index }, '下单成功')
+  },
+
+  'order/activity_submit_order': async (ctx) => {
+    const user = needUser(ctx)
+    const a = ((ctx.db.groupActivities ?? []) as Rec[]).find((g) => String(g.group_goods_index) === String(ctx.fields.group_goods_index ?? ''))
+    if (!a) return fail('活动不存在')
+    if (int(a.status) !== 1) return fail('该活动已结束')
+    const address = findAddress(ctx.db, user.id, ctx.fields.address_id)
+    if (!address) return fail('请选择收货地址')
+    const card = ((ctx.db.goods ?? []) as Rec[]).find((g) => String(g.goods_index) === String(a.goods_index)) ?? {}
+    const line = {
+      goods_index: int(a.goods_index),
+      sku_index: 0,
+      goods_name: String(card.goods_name ?? ''),
+      skuInfos: '',
+      goods_icon: String(card.goods_icon ?? ''),
+      goods_zone: 1,
+      goods_cost: int(a.group_price),
+      goods_price: int(a.group_price),
+      goods_count: 1,
+      supplier_id: int(card.supplier_id),
+      supplier_name: String(card.supplier_name ?? ''),
+    }
+    const order = createOrder(ctx.db, {
+      user_id: user.id,
+      order_type: 2,
+      group_goods_index: int(a.group_goods_index),
+      goods_zone: 1,
+      total: int(a.group_price),
+      goods_price: int(a.group_price),
+      freight: 0,
+      discount_price: 0,
+      total_score: 0,
+      lines: [line],
+      address: { ...address },
+      remarks: { [String(line.supplier_id)]: text(ctx.fields.order_remark) },
+    })
+    return ok({ order_index: order.order_index }, '下单成功')
+  },
+})

@@ -1,0 +1,148 @@
+// What the order confirmation pages share: the delivery address borrowed from
+// the address list through local storage `addressList` (read on every show,
+// removed on hide and unload, so a choice serves one visit), the default
+// address of the user otherwise, and the order remarks of the cart road.
+import { computed, ref, type Ref } from 'vue'
+import { addressList, type AddressRecord } from '@/api/address'
+import { navigateBack, navigateTo } from '@/platform/shell'
+import { onHide, onShow, onUnload } from '@/platform/page'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+
+export type { AddressRecord } from '@/api/address'
+
+/** local storage key of the address chosen in the address list */
+export const ADDRESS_KEY = 'addressList'
+export const NO_ADDRESS = '还未添加收货地址'
+/** the address list in choose mode, from a page of pages/shop */
+export const CHOOSE_ADDRESS_URL = '../my/adress/addressList?type=1'
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** `default_address` marks the default as 1, in text or as a number */
+export function isDefaultAddress(a: unknown): boolean {
+  if (!isRecord(a)) return false
+  const d = a.default_address
+  return d === 1 || d === '1'
+}
+
+/** the default of an address list: the last entry marked 1, or null */
+export function pickDefaultAddress(list: unknown): AddressRecord | null {
+  if (!Array.isArray(list)) return null
+  let found: AddressRecord | null = null
+  for (const a of list) if (isDefaultAddress(a)) found = a as AddressRecord
+  return found
+}
+
+/** the address the address list handed over, or null */
+export function handedAddress(): AddressRecord | null {
+  const v = getStorageSync(ADDRESS_KEY)
+  return isRecord(v) ? (v as AddressRecord) : null
+}
+
+export function dropHandedAddress(): void {
+  removeStorageSync(ADDRESS_KEY)
+}
+
+/** the address list's side: stores the tapped record whole and goes back to the opener */
+export function handAddressBack(record: AddressRecord): void {
+  setStorageSync(ADDRESS_KEY, record as object)
+  void navigateBack(1)
+}
+
+export function openAddressChoice(): void {
+  void navigateTo(CHOOSE_ADDRESS_URL)
+}
+
+/** the address's `index` as the order's address id; "" without an address */
+export function addressIdOf(a: AddressRecord | null): string {
+  if (!a) return ''
+  const id = a.index
+  return id === undefined || id === null ? '' : String(id)
+}
+
+/** the region and street of an address, written one after the other */
+export function fullAddress(a: Pick<AddressRecord, 'province_name' | 'city_name' | 'county_name' | 'address'> | null): string {
+  if (!a) return ''
+  return [a.province_name, a.city_name, a.county_name, a.address].map((p) => (p === undefined || p === null ? '' : String(p))).join('')
+}
+
+export type AddressSource = 'handed' | 'lookup'
+
+export interface CheckoutAddress {
+  address: Ref<AddressRecord | null>
+  /** the address id sent with the order; "" without an address */
+  addressId: Ref<string>
+  /** runs the show step now (the page's own show hook calls it) */
+  settle(): Promise<void>
+}
+
+/**
+ * The address step of a confirmation page. On every show: an address handed
+ * over in storage becomes the delivery address; without one the user's address
+ * list is asked and its default taken (with no default the address stays as it
+ * was; an empty list, a refused answer or a failed transport clear it). Then
+ * `ready` runs with where the address came from, once per show. A look-up
+ * overtaken by a later show is dropped. Hide and unload remove the hand-over.
+ */
+export function useCheckoutAddress(ready: (source: AddressSource) => void): CheckoutAddress {
+  const address = ref<AddressRecord | null>(null) as Ref<AddressRecord | null>
+  const addressId = computed(() => addressIdOf(address.value))
+  let generation = 0
+
+  async function settle(): Promise<void> {
+    const gen = ++generation
+    const handed = handedAddress()
+    if (handed) {
+      address.value = handed
+      ready('handed')
+      return
+    }
+    let list: unknown = null
+    try {
+      const res = await addressList()
+      list = res.data && isRecord(res.data) ? res.data.list : null
+    } catch {
+      list = null
+    }
+    if (gen !== generation) return
+    if (Array.isArray(list) && list.length) {
+      const found = pickDefaultAddress(list)
+      if (found) address.value = found
+    } else address.value = null
+    ready('lookup')
+  }
+
+  onShow(() => void settle())
+  onHide(dropHandedAddress)
+  onUnload(() => {
+    generation++
+    dropHandedAddress()
+  })
+
+  return { address, addressId, settle }
+}
+
+/* ---------- remarks of the cart road ---------- */
+
+type Supplier = { goods_supplier: unknown }
+
+const keyOf = (g: Supplier) => String(g.goods_supplier ?? '')
+
+/** one empty remark per shop group, named by the group's `goods_supplier` */
+export function emptyRemarks(groups: readonly Supplier[] | null | undefined): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const g of groups ?? []) out[keyOf(g)] = ''
+  return out
+}
+
+/** the `order_remark` of the cart road: JSON with one member per shop group, typed text or "" */
+export function remarksJson(groups: readonly Supplier[] | null | undefined, remarks: Record<string, string>): string {
+  const out: Record<string, string> = {}
+  for (const g of groups ?? []) {
+    const k = keyOf(g)
+    out[k] = typeof remarks[k] === 'string' ? remarks[k] : ''
+  }
+  return JSON.stringify(out)
+}
