@@ -1,23 +1,14 @@
-// The drawn tab bar on the programme pages and the region picker on the WeChat
-// phone binding page, in a phone-sized Chromium against the sandbox.
+// The drawn tab bar on the programme pages, the region picker on the WeChat
+// phone binding page and the city index list, in a phone-sized Chromium against
+// the sandbox.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, currentRoute, openPage, phoneContext, resetSandbox, sandboxUrl, screenshot, settle, waitForRoute } from './browser'
+import { closeBrowser, currentRoute, loggedInContext, openPage, resetSandbox, sandboxUrl, screenshot, settle, waitForRoute } from './browser'
 
 beforeEach(resetSandbox)
 afterAll(closeBrowser)
 
 const items = (page: Page) => page.locator('.draw-tabbar__item:visible')
-
-async function login(): Promise<string> {
-  const res = await fetch(`${sandboxUrl()}/QorvUapi/public/index.php/login/password_login`, {
-    method: 'POST',
-    body: new URLSearchParams({ phone: '13800138000', password: 'e10adc3949ba59abbe56e057f20f883e' }),
-  })
-  const body = await res.json()
-  expect(body.success).toBe(true)
-  return body.data.token
-}
 
 async function scenario(action: string, answer: unknown) {
   const res = await fetch(`${sandboxUrl()}/__sandbox/scenario`, { method: 'POST', body: JSON.stringify({ action, answer }) })
@@ -55,10 +46,8 @@ describe('the drawn tab bar', () => {
   })
 
   it('"管理中心" for a taken-down store shows the dialog; confirming lands on the management page', async () => {
-    const token = await login()
     await scenario('UserSettlein/Settlein', { success: true, msg: '', data: { settle_type: 2, list: { supplier_status: 4, merchant_id: 5 } } })
-    const context = await phoneContext()
-    await context.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), token)
+    const context = await loggedInContext()
     const { page, problems } = await openPage('pages/ball/index', undefined, context)
     await items(page).nth(1).tap()
     await expect.poll(() => page.getByText('您的实体门店已下架，如有疑问请联系管理员。').count()).toBe(1)
@@ -94,6 +83,27 @@ describe('the region picker', () => {
     await expect.poll(() => row.innerText()).toBe('广东省 广州市 荔湾区')
     await expect.poll(() => page.locator('.citydata__panel').isVisible()).toBe(false)
     await screenshot(page, 'widgets-region-chosen')
+    expect(problems).toEqual([])
+  })
+})
+
+describe('the city index list', () => {
+  it('fits its letter column into the page and jumps to a letter\'s group', async () => {
+    const { page, problems } = await openPage('pages/index/city')
+    await settle(page)
+    const viewport = page.viewportSize()!.height
+    const letters = page.locator('.nyn-city-list__letter')
+    const last = await letters.last().boundingBox()
+    expect(last!.y + last!.height).toBeLessThanOrEqual(viewport + 0.5)
+    const list = await page.locator('.nyn-city-list__scroll').boundingBox()
+    expect(list!.y + list!.height).toBeLessThanOrEqual(viewport + 0.5)
+
+    const h = letters.filter({ hasText: /^H$/ })
+    await h.tap()
+    await expect.poll(() => page.locator('.nyn-city-list__scroll').evaluate((e) => e.scrollTop)).toBeGreaterThan(0)
+    const header = await page.locator('.nyn-city-list__group[data-letter="H"] .nyn-city-list__header').boundingBox()
+    expect(Math.round(header!.y)).toBe(Math.round(list!.y))
+    await screenshot(page, 'widgets-city-list')
     expect(problems).toEqual([])
   })
 })

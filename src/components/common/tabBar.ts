@@ -192,26 +192,20 @@ function loggedIn(): boolean {
   return false
 }
 
-/** "管理中心" of the programme tab bar; a transport failure shows nothing and routes nowhere */
-export async function settleInRouting(): Promise<void> {
+/** asks the back-end and follows the plan of its answer; a transport failure shows nothing and routes nowhere */
+async function routeBy<T>(ask: () => Promise<Envelope<T>>, plan: (answer: Envelope<T>) => Plan): Promise<void> {
   if (!loggedIn()) return
-  let answer: Envelope<SettleinState>
+  let answer: Envelope<T>
   try {
-    answer = await settlein()
+    answer = await ask()
   } catch {
     return
   }
-  await carryOut(settleInPlan(answer))
+  await carryOut(plan(answer))
 }
 
+/** "管理中心" of the programme tab bar */
+export const settleInRouting = (): Promise<void> => routeBy(() => settlein(), settleInPlan)
+
 /** the identity button of the consumer tab bar */
-export async function identityRouting(): Promise<void> {
-  if (!loggedIn()) return
-  let answer: Envelope<RoleState>
-  try {
-    answer = await userRole()
-  } catch {
-    return
-  }
-  await carryOut(identityPlan(answer))
-}
+export const identityRouting = (): Promise<void> => routeBy(() => userRole(), identityPlan)
