@@ -3,10 +3,13 @@
 // answer's status, and the footer's keyboard rule.
 import { md5 } from 'js-md5'
 import { getCurrentInstance, onUnmounted, ref, watch } from 'vue'
-import { recommend, verificationCode, type AboutRecord } from '@/api/account'
+import { recommend, register, verificationCode, type AboutRecord } from '@/api/account'
 import type { Envelope } from '@/api/request'
+import { onUnload } from '@/platform/page'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { $cdnUrl } from './base'
+import { useLock } from './lock'
 
 /** a login password goes out only as this: lowercase hex MD5 of the typed text as UTF-8 */
 export function passwordDigest(typed: string): string {
@@ -208,4 +211,80 @@ export function useInviter(length: number, forgetOnRefusal: boolean) {
   watch(boss, (v) => void lookUp(v))
 
   return { boss, boss_user_id, name, photo, showsx, lookUp, forget }
+}
+
+/** one test of a form: when `failing` holds, the form stops and shows `text` */
+export type Check = readonly [failing: boolean, text: string]
+
+/** the text of the first failing test, in the order given; '' when all pass */
+export function firstFailure(checks: readonly Check[]): string {
+  return checks.find(([failing]) => failing)?.[1] ?? ''
+}
+
+export const MIN_PASSWORD_LENGTH = 6
+
+/** a new password typed twice: long enough, then the same both times (each page words them itself) */
+export function newPasswordChecks(psd: string, rePsd: string, tooShort: string, mismatch: string): Check[] {
+  return [
+    [psd.length < MIN_PASSWORD_LENGTH, tooShort],
+    [psd !== rePsd, mismatch],
+  ]
+}
+
+/**
+ * The registration form of the app and of the web build: number, SMS code,
+ * the password twice, the agreements, an inviter found by an 8-character
+ * code, and the registration request. `keepInviterOnRefusal` leaves the card
+ * of an earlier inviter when a lookup is refused (the web form); otherwise a
+ * refusal forgets it.
+ */
+export function useRegistration(keepInviterOnRefusal: boolean) {
+  const phoneNum = ref('')
+  const code = ref('')
+  const psd = ref('')
+  const rePsd = ref('')
+  /** agreements accepted */
+  const flag = ref(false)
+  /** push client id, read from storage `cid` at load */
+  const cid = ref<string | number>('')
+  const inviter = useInviter(8, !keepInviterOnRefusal)
+  const sms = useSmsCode(VerificationType.register)
+  const lock = useLock()
+  if (getCurrentInstance()) onUnload(() => sms.stop())
+
+  function sendCode() {
+    void sms.send(phoneNum.value)
+  }
+
+  /**
+   * Runs the page's tests in their order; when all pass, sends the registration
+   * with the page's own extra fields. The answer's `msg` is shown either way; on
+   * status 200 the token is stored under `token` and handed to `registered`.
+   */
+  function submit(checks: readonly Check[], extra: Record<string, string | number>, registered: (token: string) => void): void {
+    const problem = firstFailure(checks)
+    if (problem) return toastNone(problem)
+    void lock.run(async () => {
+      try {
+        const res = await register({
+          phone: phoneNum.value,
+          verification: code.value,
+          referrer: inviter.boss_user_id.value,
+          device: getStorageSync('device'),
+          registration_id: cid.value,
+          password: passwordDigest(psd.value),
+          ...extra,
+        })
+        toastNone(res.msg)
+        if (!statusIs(res, LoginStatus.ok)) return
+        const token = tokenOf(res)
+        setStorageSync('token', token)
+        registered(token)
+      } catch {
+        networkFailed()
+      }
+    })
+  }
+
+  return { phoneNum, code, psd, rePsd, flag, cid, inviter, sms, lock, sendCode, submit }
 }
