@@ -2,7 +2,7 @@
 // phone-sized Chromium against the sandbox.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { closeBrowser, currentRoute, phoneContext, resetSandbox, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
+import { closeBrowser, currentRoute, demoToken, phoneContext, resetSandbox, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
 
 beforeEach(resetSandbox)
 afterAll(closeBrowser)
@@ -13,16 +13,6 @@ async function calls(action: string): Promise<Record<string, string>[]> {
   const res = await fetch(`${sandboxUrl()}/__sandbox/calls`)
   const all = (await res.json()) as { action: string; fields: Record<string, string> }[]
   return all.filter((c) => c.action === action).map((c) => c.fields)
-}
-
-async function login(): Promise<string> {
-  const res = await fetch(`${sandboxUrl()}/QorvUapi/public/index.php/login/password_login`, {
-    method: 'POST',
-    body: new URLSearchParams({ phone: '13800138000', password: 'e10adc3949ba59abbe56e057f20f883e' }),
-  })
-  const body = await res.json()
-  expect(body.success).toBe(true)
-  return body.data.token
 }
 
 /** a phone context positioned in Beijing, or with the position refused */
@@ -110,6 +100,8 @@ describe('the home tab', () => {
     await expect.poll(() => h.locator('.home-section__title').allInnerTexts()).toEqual(['热销商品', '新品推荐', '精品推荐'])
     expect(await h.locator('.home-section').first().locator('.goods-tile').count()).toBe(4)
     expect(await h.locator('.home-subs__name').allInnerTexts()).toEqual(['厨具', '清洁', '收纳'])
+    // the category's own slideshow stands where the banners of "首页" stood
+    await expect.poll(() => h.locator('.home-swiper__pic').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src')?.replace(/^.*\/cdn\//, '')))).toEqual(['demo/slide-home-1.png'])
     await screenshot(page, 'home-category-tab')
     await h.locator('.home-section__more').first().tap()
     await waitForRoute(page, 'pages/index/searchList4')
@@ -120,7 +112,7 @@ describe('the home tab', () => {
   })
 
   it('with a session shows the notice popup once, and the ticker opens the notice page', async () => {
-    const token = await login()
+    const token = await demoToken()
     const ctx = await context('refused', token)
     const { page, problems } = await openHome(ctx)
     const popup = page.locator('[data-testid="notice-popup"]')

@@ -527,6 +527,7 @@ const supplied: Record<PictureKey, [Size, Draw]> = {
   phoneField: [XS, plain('cellphone', '#888888', 0.8)],
   shopArrow: [XS, chevron('#999999', 0.1)],
   navigation: [S, badge('navigation-variant', C.blue)],
+  updateTop: [[580, 260], layers(backdrop(['#FF9A6B', '#FF635F'], { angle: 30, radius: 24 }), (c) => c.iconAt('rocket-launch', 290, 130, 150, C.white))],
 }
 
 // ---------------------------------------------------------------- pictures served by the CDN

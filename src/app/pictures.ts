@@ -82,6 +82,8 @@ export const pictures = {
   shopArrow: 'static/app/shop-arrow.png',
   /** control that shows a shop on the system map */
   navigation: 'static/app/navigation.png',
+  /** top picture of the app update dialog */
+  updateTop: 'static/update.png',
 } as const
 
 export type PictureKey = keyof typeof pictures

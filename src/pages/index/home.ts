@@ -1,6 +1,6 @@
 // Rules of the home tab that are more than wiring.
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import type { MallCategory } from '@/api/home'
+import { getAudit, type MallCategory } from '@/api/home'
 
 /** the default position (gcj02), used when positioning fails */
 export const DEFAULT_POSITION = { latitude: 34.747894, longitude: 113.777326 } as const
@@ -49,4 +49,17 @@ export function moreShopPlace(list: ({ name: string } | MallCategory)[], current
   const entry = list[current] as MallCategory | undefined
   if (!entry || current === 0 || entry.class_id === undefined) return null
   return { url: '/pages/index/searchList4', query: { class_id: String(entry.class_id), class_name: entry.name, type } }
+}
+
+/**
+ * The version gate (`is_version` of the version-gate answer) for the app's
+ * version; null when the answer is refused or does not come, so the gate stays.
+ */
+export async function askVersionGate(version: string): Promise<number | string | null> {
+  try {
+    const res = await getAudit({ version })
+    return res.success ? (res.data?.is_version ?? 0) : null
+  } catch {
+    return null
+  }
 }

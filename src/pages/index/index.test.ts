@@ -230,6 +230,27 @@ describe('category tabs', () => {
     expect(h.top.options).toEqual({ class_id: '2', class_name: '家居日用', type: '3' })
   })
 
+  it('a category tab carries its own slideshow in place of the banners and the video', async () => {
+    const h = await start({
+      'Index/shopindex': { success: true, msg: '', status: 200, data: { ...content, video: { video_url: 'v/a.mp4', video_cover: 'v/a.png' } } },
+      'index/getTypeList': { success: true, msg: '', data: { ...showcase, slideshow: [{ banner_pic: 'demo/slide-1.png', name: '店铺', jump_type: 4, jump_parameter: 8 }] } },
+    })
+    const pics = () => h.$$('.home-swiper__pic').map((e) => e.getAttribute('src'))
+    expect(pics()).toEqual(['http://cdn.live/v/a.png', 'http://cdn.live/demo/banner-1.png'])
+    await h.tap('家居日用')
+    expect(pics()).toEqual(['http://cdn.live/demo/slide-1.png'])
+    expect(h.$('.home-video')).toBeNull()
+    h.$$('.home-swiper__pic')[0].click()
+    await h.flush()
+    expect(h.route).toBe('pages/shop/ShopHomepage')
+    expect(h.top.options).toEqual({ id: '8' })
+    await navigateBack()
+    await h.flush()
+    h.$$('.home-tab')[0].click()
+    await h.flush()
+    expect(pics()).toEqual(['http://cdn.live/v/a.png', 'http://cdn.live/demo/banner-1.png'])
+  })
+
   it('drops the showcase of a tab that is no longer chosen', async () => {
     const late = deferred<unknown>()
     const h = await start({
@@ -365,5 +386,17 @@ describe('operations no control calls', () => {
     h.page.getClass()
     await h.flush()
     expect(h.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '/pages/index/goodShop2' })
+  })
+
+  it.each(['取消', '同意'])('"%s" of the privacy dialog only closes it', async (button) => {
+    const h = await start()
+    const sent = h.backend.actions().length
+    h.page.privacyShow = true
+    const dialog = await shown(h, '[data-testid="privacy-dialog"]')
+    expect(dialog.textContent).toContain('用户服务及隐私协议')
+    await h.tap(button)
+    expect(h.$('[data-testid="privacy-dialog"]')).toBeNull()
+    expect(h.backend.actions()).toHaveLength(sent)
+    expect(h.navigations).toEqual([])
   })
 })

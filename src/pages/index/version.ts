@@ -3,6 +3,7 @@
 // in-page update dialog.
 import { ref } from 'vue'
 import { $imgUrl } from '@/app/format'
+import { pictures } from '@/app/pictures'
 import { versionUpdate } from '@/api/home'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { downloadPackage, installPackage, requireNativePlugin, UPDATER_PLUGIN, type UpdaterOptions } from '@/platform/updater'
@@ -20,7 +21,7 @@ export function updaterOptions(offer: { downloadURL: string; update_content: str
     hidBackBtn: offer.force_update,
     downMsgTip: '资源下载中，请稍后...',
     goBackBtnText: '进入后台',
-    topImgBg: 'static/update.png',
+    topImgBg: pictures.updateTop,
   }
 }
 
