@@ -19,26 +19,7 @@
 // minimums, a goods not yet on sale), the contribution-value goods, staff by
 // service_id, store pages, reviews by goods_index and group-buy texts.
 import { defineFamily, fail, needUser, ok, page, type Ctx, type Db } from '../kit'
-
-interface CardGoods {
-  goods_index: number
-  goods_name: string
-  goods_intro: string
-  goods_icon: string
-  goods_cost: number
-  goods_price: number
-  discount_price1: number
-  rank_text1: string
-  discount_price: number
-  rank_text: string
-  supplier_id: number
-  supplier_name: string
-  supplier_icon: string
-  goods_sale: number
-  goods_zone: number
-  goods_score: number
-  goods_status: number
-}
+import { goodsCard, type SeedGoods as CardGoods, type SeedGroupActivity as GroupActivity } from '../catalogue'
 
 type Rec = Record<string, any>
 
@@ -50,15 +31,6 @@ interface DetailSeed {
   stores: Record<string, Rec>
   comments: Record<string, Rec[]>
   groupWork: Record<string, Rec>
-}
-
-interface GroupActivity {
-  group_goods_index: number
-  goods_index: number
-  group_user_num: number
-  group_join_num: number
-  group_price: number
-  status: number
 }
 
 /** the moment the opening times of goods not yet on sale count from */
@@ -77,6 +49,20 @@ const supplierOf = (db: Db, id: unknown): Rec | undefined =>
 function userList(db: Db, area: string, userId: number): number[] {
   db[area] ??= {}
   return (db[area][userId] ??= [])
+}
+
+/** a favourite goods or a followed shop: status "1" keeps the key in the user's list, "2" drops it */
+function keepOrDrop(db: Db, area: string, userId: number, id: number, status: string | undefined) {
+  const list = userList(db, area, userId)
+  if (status === '1') {
+    if (!list.includes(id)) list.push(id)
+    return ok(null, '收藏成功')
+  }
+  if (status === '2') {
+    db[area][userId] = list.filter((k) => k !== id)
+    return ok(null, '已取消收藏')
+  }
+  return fail('参数错误')
 }
 
 function storeCollect(db: Db, supplierId: unknown): number {
@@ -292,16 +278,7 @@ export default defineFamily({
     const user = needUser(ctx)
     const id = Number(ctx.fields.goods_index)
     if (!cardOf(ctx.db, id) && !seedOf(ctx.db).contribution[String(id)]) return fail('商品不存在')
-    const list = userList(ctx.db, 'goodsFavourites', user.id)
-    if (ctx.fields.status === '1') {
-      if (!list.includes(id)) list.push(id)
-      return ok(null, '收藏成功')
-    }
-    if (ctx.fields.status === '2') {
-      ctx.db.goodsFavourites[user.id] = list.filter((g) => g !== id)
-      return ok(null, '已取消收藏')
-    }
-    return fail('参数错误')
+    return keepOrDrop(ctx.db, 'goodsFavourites', user.id, id, ctx.fields.status)
   },
 
   'Goods/getService': (ctx) => {
@@ -364,16 +341,7 @@ export default defineFamily({
     const user = needUser(ctx)
     const id = Number(ctx.fields.supplier_id)
     if (!supplierOf(ctx.db, id)) return fail('店铺不存在')
-    const list = userList(ctx.db, 'storeFollows', user.id)
-    if (ctx.fields.status === '1') {
-      if (!list.includes(id)) list.push(id)
-      return ok(null, '收藏成功')
-    }
-    if (ctx.fields.status === '2') {
-      ctx.db.storeFollows[user.id] = list.filter((s) => s !== id)
-      return ok(null, '已取消收藏')
-    }
-    return fail('参数错误')
+    return keepOrDrop(ctx.db, 'storeFollows', user.id, id, ctx.fields.status)
   },
 
   // the reviews of a goods item by tab: 0 all, 1 good (4-5 stars), 2 middling (3), 3 bad (0-2), 4 with pictures
@@ -400,19 +368,5 @@ export default defineFamily({
 export function shopGoodsCards(db: Db, supplierId: unknown): Rec[] {
   return (db.goods ?? [])
     .filter((g: CardGoods) => String(g.supplier_id) === String(supplierId) && g.goods_status === 1)
-    .map((g: CardGoods) => ({
-      goods_index: g.goods_index,
-      goods_icon: g.goods_icon,
-      goods_name: g.goods_name,
-      goods_intro: g.goods_intro,
-      goods_cost: g.goods_cost,
-      goods_price: g.goods_price,
-      discount_price1: g.discount_price1,
-      rank_text1: g.rank_text1,
-      discount_price: g.discount_price,
-      rank_text: g.rank_text,
-      goods_sale: g.goods_sale,
-      goods_zone: g.goods_zone,
-      goods_level3: g.goods_zone === 3 ? g.goods_score : 0,
-    }))
+    .map((g: CardGoods) => ({ ...goodsCard(g), goods_level3: g.goods_zone === 3 ? g.goods_score : 0 }))
 }

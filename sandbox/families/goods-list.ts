@@ -7,64 +7,10 @@
 // groupActivities.json. Tutorial articles are CDN pages under cdn/tutorials/.
 import { defineFamily, fail, ok, page, type Db } from '../kit'
 import { shopGoodsCards } from './goods-detail'
-
-interface SeedGoods {
-  goods_index: number
-  goods_name: string
-  goods_intro: string
-  goods_icon: string
-  goods_cost: number
-  goods_price: number
-  discount_price1: number
-  rank_text1: string
-  discount_price: number
-  rank_text: string
-  supplier_id: number
-  supplier_name: string
-  supplier_icon: string
-  goods_sale: number
-  goods_zone: number
-  goods_score: number
-  class_id: number
-  class_two_id: number
-  is_hot: number
-  is_index: number
-  goods_status: number
-  create_time: number
-}
-
-interface GroupActivity {
-  group_goods_index: number
-  goods_index: number
-  group_user_num: number
-  group_join_num: number
-  group_price: number
-  status: number
-}
+import { goodsCard as card, type SeedGoods, type SeedGroupActivity as GroupActivity } from '../catalogue'
 
 const goodsOf = (db: Db): SeedGoods[] => (db.goods ?? []).filter((g: SeedGoods) => g.goods_status === 1)
 const zone = (db: Db, z: number) => goodsOf(db).filter((g) => g.goods_zone === z)
-
-function card(g: SeedGoods, iconList = false) {
-  return {
-    goods_index: g.goods_index,
-    goods_icon: iconList ? [g.goods_icon] : g.goods_icon,
-    goods_name: g.goods_name,
-    goods_intro: g.goods_intro,
-    goods_cost: g.goods_cost,
-    goods_price: g.goods_price,
-    discount_price1: g.discount_price1,
-    rank_text1: g.rank_text1,
-    discount_price: g.discount_price,
-    rank_text: g.rank_text,
-    supplier_id: g.supplier_id,
-    supplier_icon: g.supplier_icon,
-    supplier_name: g.supplier_name,
-    goods_sale: g.goods_sale,
-    goods_score: g.goods_score,
-    goods_zone: g.goods_zone,
-  }
-}
 
 function size(value: string | undefined, fallback: number, max = 50): number {
   const n = Number.parseInt(value ?? '', 10)

@@ -8,34 +8,10 @@
 // CDN page in `content`, the popup's `content` is HTML), and the shared catalogue
 // goods.json / categories.json / suppliers.json.
 import { defineFamily, fail, needUser, ok, page, type Db } from '../kit'
+import { goodsCard as card, type SeedGoods } from '../catalogue'
 
 /** the version the sandbox offers; a client that sends an older one is offered it */
 export const LATEST_VERSION = '1.1.4'
-
-interface SeedGoods {
-  goods_index: number
-  goods_name: string
-  goods_intro: string
-  goods_icon: string
-  goods_cost: number
-  goods_price: number
-  discount_price1: number
-  rank_text1: string
-  discount_price: number
-  rank_text: string
-  supplier_id: number
-  supplier_name: string
-  supplier_icon: string
-  goods_sale: number
-  goods_zone: number
-  goods_score: number
-  class_id: number
-  class_two_id: number
-  is_hot: number
-  is_index: number
-  goods_status: number
-  create_time: number
-}
 
 interface SeedCategory {
   class_id: number
@@ -78,28 +54,6 @@ export function placeOf(lat: number, lng: number) {
 
 const goodsOf = (db: Db): SeedGoods[] => db.goods ?? []
 const categoriesOf = (db: Db): SeedCategory[] => db.categories ?? []
-
-/** a mall goods card; `iconList` gives `goods_icon` as a list of paths, as the hot list answers */
-function card(g: SeedGoods, iconList = false) {
-  return {
-    goods_index: g.goods_index,
-    goods_icon: iconList ? [g.goods_icon] : g.goods_icon,
-    goods_name: g.goods_name,
-    goods_intro: g.goods_intro,
-    goods_cost: g.goods_cost,
-    goods_price: g.goods_price,
-    discount_price1: g.discount_price1,
-    rank_text1: g.rank_text1,
-    discount_price: g.discount_price,
-    rank_text: g.rank_text,
-    supplier_id: g.supplier_id,
-    supplier_icon: g.supplier_icon,
-    supplier_name: g.supplier_name,
-    goods_sale: g.goods_sale,
-    goods_score: g.goods_score,
-    goods_zone: g.goods_zone,
-  }
-}
 
 /** goods of the ordinary mall zone on sale, hot ones first, then by sales */
 function hotGoods(db: Db): SeedGoods[] {

@@ -1,5 +1,5 @@
 // Every test starts from empty storage, an empty page stack and fresh stand-ins.
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { resetShell } from '@/platform/shell'
 import { resetUi } from '@/platform/ui'
 import { clearStandins, push, wxsdk } from '@/platform/devices'
@@ -26,4 +26,10 @@ afterEach(() => {
   if (typeof document !== 'undefined') document.body.innerHTML = ''
   vi.useRealTimers()
   vi.unstubAllGlobals()
+})
+
+// Let timers that the UI kit starts for its transitions run out while the page's
+// window still exists, so none fires into a torn-down environment.
+afterAll(async () => {
+  if (typeof document !== 'undefined') await new Promise((resolve) => setTimeout(resolve, 400))
 })

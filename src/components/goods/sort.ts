@@ -1,4 +1,5 @@
 // The sort bar's state and the codes each list sends for it.
+import { ref } from 'vue'
 
 /** 0 综合, 1 销量, 2 价格 */
 export type SortItem = 0 | 1 | 2
@@ -62,4 +63,19 @@ export function directionPicture(d: SortDirection, order: PictureOrder): string 
   const first = order === 'up-down' ? SORT_PICTURES.up : SORT_PICTURES.down
   const second = order === 'up-down' ? SORT_PICTURES.down : SORT_PICTURES.up
   return d === 1 ? first : second
+}
+
+/**
+ * The sort bar of a list that sends the list codes: its state, the codes, and the
+ * tap handler that takes the new state and restarts the list.
+ */
+export function useListSort(restart: () => void) {
+  const sort = ref<SortState>(initialSort())
+  const codes = ref<ListCodeValues>(initialListCodes())
+  function onSort(state: SortState) {
+    codes.value = listCodes(state, codes.value)
+    sort.value = state
+    restart()
+  }
+  return { sort, codes, onSort }
 }

@@ -4,7 +4,6 @@ import { installMembers } from '@/app'
 import type { MallGoodsCard } from '@/api/goods-list'
 import GoodsTile from './GoodsTile.vue'
 import GoodsWaterfall from './GoodsWaterfall.vue'
-import PointsTile from './PointsTile.vue'
 
 const global = { plugins: [{ install: installMembers }] }
 
@@ -30,7 +29,7 @@ describe('goods tile', () => {
   })
 
   it('points tile shows the points price and the exchanged count', () => {
-    const w = mount(PointsTile, { props: { goods: { goods_index: 1, goods_score: 10000, goods_name: 'X' } }, global })
+    const w = mount(GoodsTile, { props: { goods: { goods_index: 1, goods_score: 10000, goods_name: 'X' }, kind: 'points' }, global })
     expect([w.find('.points-tile__score').text(), w.find('.points-tile__sale').text()]).toEqual(['100.00积分', '已兑0'])
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { deferred, flush, mountPage } from '@/testing'
+import type { Script } from '@/testing/backend'
 import { byPage, card, cards, names, pageOf, pagesSent, pullDown, reachBottom, refused, scrollTo } from './testdata'
 
 const ok = (data: unknown) => ({ success: true, msg: '', data })
@@ -159,5 +160,17 @@ describe('bean zone', () => {
     expect(h.lastToast).toEqual({ title: '无权限', icon: 'none' })
     await h.tap('g1')
     expect(h.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/shop/goodsDeatil3?id=1' })
+  })
+})
+
+describe('both zones', () => {
+  it.each<{ route: string; backend: Script }>([
+    { route: 'pages/index/searchList3?type=1', backend: { 'UserScore/cat': ok([]), 'UserScore/duibanner': ok([]), 'UserScore/duishop': pageOf([]) } },
+    { route: 'pages/index/searchList6', backend: { 'index/type_list': ok([]), 'UserPulse/duibanner': ok([]), 'UserPulse/duishop': pageOf([]) } },
+  ])('$route opens a shop home through its action that no control calls', async ({ route, backend }) => {
+    const h = await mountPage(route, { backend })
+    ;(h.page.goShopHome as (id: unknown) => void)(4)
+    await flush()
+    expect(h.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/shop/ShopHomepage?id=4' })
   })
 })

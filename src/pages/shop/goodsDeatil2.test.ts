@@ -134,9 +134,11 @@ describe('the two pages and the goods zones', () => {
 })
 
 describe('goods detail extras', () => {
+  // a state other than 1 or 2 adds (status 1) and shows the mark the status sent makes
   it.each([
     [1, '2', '0'],
     [2, '1', '1'],
+    [0, '1', '1'],
   ])('favourite with is_store %s sends status %s and, on success, shows marked=%s', async (isStore, status, marked) => {
     const h = await open(detailOf({}, { is_store: isStore }), { backend: { 'Goods/collectShop': answer(null, true, '操作成功') } })
     await h.tap('收藏')
@@ -245,6 +247,15 @@ describe('opening-time countdown', () => {
     expect(h.find('加入购物车')).not.toBeNull()
     await vi.advanceTimersByTimeAsync(5000)
     expect(h.backend.sent('Goods/getShopDetail')).toHaveLength(3)
+  })
+
+  it('a goods not yet on sale still buys now from the 选择 row', async () => {
+    vi.useFakeTimers({ now })
+    const h = await open(detailOf({ goods_status: 6, ready_online_time: at(90) }))
+    await h.tap('[data-testid="row-specs"]')
+    await h.tap('确定')
+    expect(h.route).toBe('pages/shop/confirmorder')
+    expect(JSON.parse(h.top.options.option)).toMatchObject({ sku_index: 1 })
   })
 
   it('stops when the page closes: no load follows', async () => {
