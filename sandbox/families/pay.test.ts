@@ -132,6 +132,15 @@ describe('contribution-value checkout', () => {
 })
 
 describe('group-buy checkout', () => {
+  it('previews a group buy with the figures of both confirmations: zone, totals, freight and consumption, gold and price level', () => {
+    const { db } = withOrder()
+    expect(call(db, 'order/activity_confirm_order', { group_goods_index: '1', goods_count: '1', address_id: '11' }).data).toMatchObject({
+      goodsInfo: [{ goods_cost: 6990, goods_count: 1 }],
+      goods_zone: 1, goods_price: 6990, freight: 0, total_price: 6990, consumption: 6990, goods_gold: 0, price_level: 0,
+    })
+    expect(call(db, 'order/activity_confirm_order', { group_goods_index: '2', group_index: '9', address_id: '11' }).data).toMatchObject({ total_price: 2990, price_level: 1 })
+  })
+
   it('creates the order with its winning result kind and pays it by balance', () => {
     const { db } = withOrder()
     const u = db.users[0]

@@ -399,19 +399,28 @@ export default defineFamily({
 
   /* ---------- group-buy checkout ---------- */
 
-  /** the preview of both group-buy confirmations: the live joining road sends `goods_count`, the other a `group_index` */
+  /**
+   * The preview of both group-buy confirmations: the live joining road sends
+   * `goods_count` and reads the figures of a mall preview (zone, goods total,
+   * freight, and `consumption`, the money the group buy spends, which it hands to
+   * the payment page); the other sends a `group_index` and reads the money and
+   * gold parts and the price level.
+   */
   'order/activity_confirm_order': (ctx) => {
     needUser(ctx)
     const g = groupGoods(ctx.db, ctx.fields.group_goods_index)
     if (!g) return fail('活动不存在')
     const count = Math.max(1, int(ctx.fields.goods_count ?? 1))
+    const total = g.price * count
     return ok({
       supplierInfo: { supplier_name: g.supplier_name },
-      goodsInfo: [{ ...g.line, goods_count: count }],
+      goodsInfo: [{ ...g.line, goods_zone: 1, goods_price: g.price, goods_count: count }],
       goods_zone: 1,
-      goods_price: g.price * count,
+      goods_price: total,
       freight: 0,
-      total_price: g.price * count,
+      total_price: total,
+      consumption: total,
+      mycoupon: { deduct_cash: 0, discount_id: '' },
       goods_gold: g.gold,
       price_level: g.price_level,
     })

@@ -2,11 +2,14 @@
 // the address list through local storage `addressList` (read on every show,
 // removed on hide and unload, so a choice serves one visit), the default
 // address of the user otherwise, and the order remarks of the cart road.
-import { computed, ref, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { addressList, type AddressRecord } from '@/api/address'
+import type { Envelope } from '@/api/request'
 import { navigateBack, navigateTo } from '@/platform/shell'
 import { onHide, onShow, onUnload } from '@/platform/page'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { useLock } from './lock'
+import { NETWORK_FAILED, say } from './payment'
 
 export type { AddressRecord } from '@/api/address'
 
@@ -122,6 +125,96 @@ export function useCheckoutAddress(ready: (source: AddressSource) => void): Chec
   })
 
   return { address, addressId, settle }
+}
+
+/** what a one-shop preview names: the shop and its goods lines */
+export interface ShopPreview {
+  supplierInfo?: { supplier_name?: string }
+  goodsInfo?: unknown[]
+}
+
+/** the goods line of a preview */
+export type LineOf<P> = P extends { goodsInfo?: (infer L)[] } ? L : never
+
+/** the properties of the page's confirmation sheet */
+export interface SheetProps<L> {
+  address: AddressRecord | null
+  supplierName?: string
+  lines: L[]
+  busy: boolean
+}
+
+export interface BorrowedAddressCheckout<P> {
+  address: Ref<AddressRecord | null>
+  addressId: Ref<string>
+  /** the last preview that succeeded; {} before the first */
+  preview: Ref<P>
+  busy: Ref<boolean>
+  /** the address, the shop and its lines of the last preview, and the lock, for the sheet */
+  sheet: ComputedRef<SheetProps<LineOf<P>>>
+  /** "提交订单": refused without an address, else the page's order, once per tap */
+  submit(): Promise<void>
+  /** another order of the page, under the same address check and lock */
+  order<O>(create: () => Promise<Envelope<O>>, created: (data: O) => Promise<unknown>): Promise<void>
+}
+
+/**
+ * A confirmation page that previews only after it has looked the address up
+ * itself (an address handed over from the address list keeps the figures of the
+ * last preview), keeps the last preview that succeeded and says nothing when one
+ * fails, and creates its order under a lock: a refusal shows its `msg` and the
+ * page stays; a created order goes on by `created`.
+ */
+export function useBorrowedAddressCheckout<P extends ShopPreview, O>(opts: {
+  preview: (addressId: string) => Promise<Envelope<P>>
+  create: (addressId: string) => Promise<Envelope<O>>
+  created: (data: O) => Promise<unknown>
+}): BorrowedAddressCheckout<P> {
+  const preview = ref({}) as Ref<P>
+  const lock = useLock()
+
+  async function loadPreview(): Promise<void> {
+    try {
+      const res = await opts.preview(addressId.value)
+      if (res.success && res.data) preview.value = res.data
+    } catch {
+      // the figures keep their last values
+    }
+  }
+
+  const { address, addressId } = useCheckoutAddress((source) => {
+    if (source === 'lookup') void loadPreview()
+  })
+
+  async function order<T>(create: () => Promise<Envelope<T>>, created: (data: T) => Promise<unknown>): Promise<void> {
+    if (!addressId.value) return say(NO_ADDRESS)
+    await lock.run(async () => {
+      try {
+        const res = await create()
+        if (!res.success || !res.data) return say(res.msg)
+        await created(res.data)
+      } catch {
+        say(NETWORK_FAILED)
+      }
+    })
+  }
+
+  const sheet = computed<SheetProps<LineOf<P>>>(() => ({
+    address: address.value,
+    supplierName: preview.value.supplierInfo?.supplier_name,
+    lines: (preview.value.goodsInfo ?? []) as LineOf<P>[],
+    busy: lock.busy.value,
+  }))
+
+  return {
+    address,
+    addressId,
+    preview,
+    busy: lock.busy,
+    sheet,
+    submit: () => order(() => opts.create(addressId.value), opts.created),
+    order,
+  }
 }
 
 /* ---------- remarks of the cart road ---------- */

@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { config } from '@/config'
 import { outcomeOf, recordCall, type Outcome } from './standins'
-import { showToast } from './ui'
+import { showModal } from './ui'
 
 export { setOutcome, standinCalls, callsOf, clearStandins, type Outcome } from './standins'
 
@@ -98,7 +98,8 @@ export async function requestPayment(req: PaymentRequest): Promise<PaymentResult
     if (config.sandbox) {
       outcome = await new Promise<Outcome>((resolve) => (cashier.open = { ...req, resolve }))
     } else {
-      void showToast({ title: '请在App内支付', icon: 'none' })
+      // a dialog, not a toast: the page's own failure toast follows at once and must not hide it
+      void showModal({ title: '提示', content: '请在App内支付', showCancel: false })
       outcome = 'fail'
     }
   }

@@ -1,11 +1,9 @@
 // The contribution-value checkout: confirmation and payment.
 import { describe, expect, it } from 'vitest'
-import { deferred, flush, mountPage, type Harness } from '@/testing'
+import { flush, mountPage, type Harness } from '@/testing'
 import { navigateBack, navigateTo } from '@/platform/shell'
 import { setStorageSync } from '@/platform/storage'
-
-const ok = (data: unknown = null, msg = '成功') => ({ success: true, msg, data })
-const refused = (msg: string) => ({ success: false, msg, data: null })
+import { ok, refused, tapTwiceBeforeAnswer } from './checkout/testing'
 
 const home = { index: 11, contacts: '张三', phone: '13800138000', province_name: '浙江省', city_name: '杭州市', county_name: '西湖区', address: '文三路 1 号', default_address: '1' }
 const office = { ...home, index: 12, contacts: '李四', address: '天目山路 8 号', default_address: '0' }
@@ -108,15 +106,8 @@ describe('contribution-value confirmation', () => {
   })
 
   it('creates one order however fast the second tap, and shows a refusal', async () => {
-    const answer = deferred()
-    const h = await confirmPage({ 'Order/addOrder_v2': () => answer.promise })
-    const button = h.find('提交订单')!
-    button.click()
-    button.click()
-    await flush()
-    expect(h.backend.sent('Order/addOrder_v2')).toHaveLength(1)
-    answer.resolve(refused('库存不足'))
-    await flush()
+    const { h, sentBeforeAnswer } = await tapTwiceBeforeAnswer(confirmPage, 'Order/addOrder_v2', '提交订单', refused('库存不足'))
+    expect(sentBeforeAnswer).toBe(1)
     expect(h.lastToast).toEqual({ title: '库存不足', icon: 'none' })
     expect(h.route).toBe('pages/shop/confirmCouponOrder')
   })

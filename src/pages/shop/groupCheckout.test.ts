@@ -1,10 +1,8 @@
 // The group-buy checkout with its winning result kind: confirmation and payment.
 import { describe, expect, it } from 'vitest'
-import { deferred, flush, mountPage, type Harness } from '@/testing'
+import { mountPage, type Harness } from '@/testing'
 import { callsOf, setOutcome } from '@/platform/standins'
-
-const ok = (data: unknown = null, msg = '成功') => ({ success: true, msg, data })
-const refused = (msg: string) => ({ success: false, msg, data: null })
+import { ok, refused, tapTwiceBeforeAnswer } from './checkout/testing'
 
 const home = { index: 11, contacts: '张三', phone: '13800138000', province_name: '浙江省', city_name: '杭州市', county_name: '西湖区', address: '文三路 1 号', default_address: 1 }
 
@@ -75,15 +73,8 @@ describe('group-buy confirmation', () => {
     expect(h.lastToast).toEqual({ title: '还未添加收货地址', icon: 'none' })
     expect(h.backend.sent('order/activity_submit_order_v2')).toEqual([])
 
-    const answer = deferred()
-    const r = await confirmPage({ 'order/activity_submit_order_v2': () => answer.promise })
-    const button = r.find('提交订单')!
-    button.click()
-    button.click()
-    await flush()
-    expect(r.backend.sent('order/activity_submit_order_v2')).toHaveLength(1)
-    answer.resolve(refused('该活动已结束'))
-    await flush()
+    const { h: r, sentBeforeAnswer } = await tapTwiceBeforeAnswer(confirmPage, 'order/activity_submit_order_v2', '提交订单', refused('该活动已结束'))
+    expect(sentBeforeAnswer).toBe(1)
     expect(r.lastToast).toEqual({ title: '该活动已结束', icon: 'none' })
     expect(r.route).toBe('pages/shop/confirmorderGroup')
   })
@@ -157,15 +148,8 @@ describe('group-buy payment', () => {
   })
 
   it('asks for one payment order however fast the second tap; a refusal stays', async () => {
-    const answer = deferred()
-    const h = await payPage({ 'PayController/payActivity': () => answer.promise })
-    const button = h.$('.pay__confirm')!
-    button.click()
-    button.click()
-    await flush()
-    expect(h.backend.sent('PayController/payActivity')).toHaveLength(1)
-    answer.resolve(refused('可用余额不足'))
-    await flush()
+    const { h, sentBeforeAnswer } = await tapTwiceBeforeAnswer(payPage, 'PayController/payActivity', '.pay__confirm', refused('可用余额不足'))
+    expect(sentBeforeAnswer).toBe(1)
     expect(h.lastToast).toEqual({ title: '可用余额不足', icon: 'none' })
     expect(h.route).toBe('pages/shop/payGroupOrder')
   })
