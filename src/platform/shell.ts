@@ -221,8 +221,9 @@ export function addressOf(entry: { route: string; options: Query }): string {
   return entry.route + (q ? '?' + q : '')
 }
 
-export function navigateTo(url: string, query?: Record<string, unknown>): Promise<boolean> {
-  log('navigateTo', url)
+/** opens a page that is not a tab page on top of the stack, in place of the top page when `replace` */
+function openPage(kind: 'navigateTo' | 'redirectTo', url: string, query: Record<string, unknown> | undefined, replace: boolean): Promise<boolean> {
+  log(kind, url)
   return serial(async () => {
     const t = target(url, query)
     if (!t) return false
@@ -231,7 +232,10 @@ export function navigateTo(url: string, query?: Record<string, unknown>): Promis
       return false
     }
     const entry = await createEntry(t)
-    hideTop()
+    if (replace) {
+      const old = stack.pop()
+      if (old) unload(old)
+    } else hideTop()
     stack.push(entry)
     mount(entry)
     notify()
@@ -239,23 +243,12 @@ export function navigateTo(url: string, query?: Record<string, unknown>): Promis
   })
 }
 
+export function navigateTo(url: string, query?: Record<string, unknown>): Promise<boolean> {
+  return openPage('navigateTo', url, query, false)
+}
+
 export function redirectTo(url: string, query?: Record<string, unknown>): Promise<boolean> {
-  log('redirectTo', url)
-  return serial(async () => {
-    const t = target(url, query)
-    if (!t) return false
-    if (isTabRoute(t.route)) {
-      console.warn(`[shell] "${t.route}" is a tab page: open it with switchTab`)
-      return false
-    }
-    const entry = await createEntry(t)
-    const old = stack.pop()
-    if (old) unload(old)
-    stack.push(entry)
-    mount(entry)
-    notify()
-    return true
-  })
+  return openPage('redirectTo', url, query, true)
 }
 
 export function reLaunch(url: string, query?: Record<string, unknown>): Promise<boolean> {
