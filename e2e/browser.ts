@@ -169,3 +169,14 @@ export async function loggedInContext(): Promise<BrowserContext> {
   await ctx.addInitScript((t) => window === window.top && localStorage.setItem('token', JSON.stringify(t)), token)
   return ctx
 }
+
+/** the sandbox's state, as its control shows it */
+export async function sandboxDb(): Promise<Record<string, any>> {
+  return (await fetch(`${sandboxUrl()}/__sandbox/db`)).json()
+}
+
+/** the recent calls of one back-end action that the sandbox recorded (secrets masked) */
+export async function callsOf(action: string): Promise<unknown[]> {
+  const calls = (await (await fetch(`${sandboxUrl()}/__sandbox/calls`)).json()) as { action: string }[]
+  return calls.filter((c) => c.action === action)
+}

@@ -5,7 +5,7 @@
 // sheet, ending on the result page with the order paid in the sandbox.
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { closeBrowser, phoneContext, resetSandbox, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
+import { closeBrowser, phoneContext, resetSandbox, sandboxUrl, screenshot, settle, waitForRoute, watch, sandboxDb, callsOf } from './browser'
 
 beforeEach(resetSandbox)
 afterAll(closeBrowser)
@@ -23,14 +23,7 @@ const RESULT = 'pages/shop/successPay'
 const on = (page: Page, route: string) => page.locator(`.shell-page[data-route="${route}"]`)
 const yuan = (hundredths: number) => `${Math.floor(hundredths / 100)}.${String(hundredths % 100).padStart(2, '0')}`
 
-async function sandboxDb(): Promise<Record<string, any>> {
-  return (await fetch(`${sandboxUrl()}/__sandbox/db`)).json()
-}
 
-async function callsOf(action: string): Promise<unknown[]> {
-  const calls = (await (await fetch(`${sandboxUrl()}/__sandbox/calls`)).json()) as { action: string }[]
-  return calls.filter((c) => c.action === action)
-}
 
 const toast = (page: Page) => page.locator('[data-testid="toast"]')
 

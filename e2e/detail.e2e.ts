@@ -3,26 +3,14 @@
 // order confirmation with the chosen SKU.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, phoneContext, resetSandbox, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
+import { closeBrowser, phoneContext, resetSandbox, sandboxUrl, screenshot, settle, waitForRoute, watch, sandboxDb, demoToken } from './browser'
 
 beforeEach(resetSandbox)
 afterAll(closeBrowser)
 
 const DETAIL = 'pages/shop/goodsDeatil2'
 
-async function login(): Promise<string> {
-  const res = await fetch(`${sandboxUrl()}/QorvUapi/public/index.php/login/password_login`, {
-    method: 'POST',
-    body: new URLSearchParams({ phone: '13800138000', password: 'e10adc3949ba59abbe56e057f20f883e', is_remember: '0' }),
-  })
-  const body = await res.json()
-  expect(body.success).toBe(true)
-  return body.data.token
-}
 
-async function sandboxDb(): Promise<Record<string, any>> {
-  return (await fetch(`${sandboxUrl()}/__sandbox/db`)).json()
-}
 
 const detail = (page: Page) => page.locator(`.shell-page[data-route="${DETAIL}"]`)
 const popup = (page: Page) => detail(page).locator('.sku')
@@ -34,7 +22,7 @@ async function choose(page: Page, value: string) {
 
 describe('goods detail in the browser', () => {
   it('puts a chosen specification into the cart, then buys another one now', async () => {
-    const token = await login()
+    const token = await demoToken()
     const ctx = await phoneContext()
     await ctx.addInitScript((t) => window === window.top && localStorage.setItem('token', JSON.stringify(t)), token)
     const page = await ctx.newPage()

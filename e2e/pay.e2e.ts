@@ -4,15 +4,13 @@
 // one payment, and a cancelled payment leaving the user on the payment page.
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { closeBrowser, phoneContext, resetSandbox, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
+import { closeBrowser, phoneContext, resetSandbox, sandboxUrl, screenshot, settle, waitForRoute, watch, sandboxDb, callsOf, demoToken } from './browser'
 
 beforeEach(resetSandbox)
 afterAll(closeBrowser)
 
 const PAY = 'pages/shop/payOrder'
 const RESULT = 'pages/shop/successPay'
-const DEMO_PHONE = '13800138000'
-const DEMO_PASSWORD_MD5 = 'e10adc3949ba59abbe56e057f20f883e'
 const PAY_PASSWORD = '123456'
 
 async function api(action: string, fields: Record<string, string | number>): Promise<any> {
@@ -21,20 +19,8 @@ async function api(action: string, fields: Record<string, string | number>): Pro
   return res.json()
 }
 
-async function sandboxDb(): Promise<Record<string, any>> {
-  return (await fetch(`${sandboxUrl()}/__sandbox/db`)).json()
-}
 
-async function callsOf(action: string): Promise<unknown[]> {
-  const calls = (await (await fetch(`${sandboxUrl()}/__sandbox/calls`)).json()) as { action: string }[]
-  return calls.filter((c) => c.action === action)
-}
 
-async function login(): Promise<string> {
-  const body = await api('login/password_login', { phone: DEMO_PHONE, password: DEMO_PASSWORD_MD5, is_remember: 0 })
-  expect(body.success, body.msg).toBe(true)
-  return body.data.token
-}
 
 /** an order awaiting payment, created the way the order confirmation creates one */
 async function createOrder(token: string): Promise<{ order_index: number; total: number }> {
@@ -65,7 +51,7 @@ const yuan = (hundredths: number) => `${Math.floor(hundredths / 100)}.${String(h
 
 describe('paying a mall order', () => {
   it('pays by balance with the pay password, lands on the result page and the balance goes down by the total', async () => {
-    const token = await login()
+    const token = await demoToken()
     const order = await createOrder(token)
     const before = (await sandboxDb()).users[0].cash2
     const { ctx, page, problems } = await openPayment(token, order.order_index)
@@ -95,7 +81,7 @@ describe('paying a mall order', () => {
   })
 
   it('pays by WeChat Pay through the cashier sheet; a fast double tap asks for one payment order', async () => {
-    const token = await login()
+    const token = await demoToken()
     const order = await createOrder(token)
     const before = (await sandboxDb()).users[0].cash2
     const { ctx, page, problems } = await openPayment(token, order.order_index)
@@ -124,7 +110,7 @@ describe('paying a mall order', () => {
   })
 
   it('a cancelled payment stays on the payment page with 支付失败 and leaves the order unpaid', async () => {
-    const token = await login()
+    const token = await demoToken()
     const order = await createOrder(token)
     const { ctx, page, problems } = await openPayment(token, order.order_index)
 
