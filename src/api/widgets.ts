@@ -36,20 +36,10 @@ export interface CityListFields {
   [k: string]: unknown
 }
 
-export interface LocationFields {
-  lat: number
-  lng: number
-  [k: string]: unknown
-}
 
-/** answer data of index/locationToAddress */
-export interface PlaceNames {
-  province?: string
-  city?: string
-  district?: string
-}
 
 export const settlein = get<Record<string, never>, SettleinState>('/public/index.php/UserSettlein/Settlein')
 export const userRole = get<Record<string, never>, RoleState>('/public/index.php/UserRole/userRole')
 export const cityList = post<CityListFields, { list: Region[] }>('/public/index.php/City/city_list')
-export const locationToAddress = get<LocationFields, PlaceNames>('/public/index.php/index/locationToAddress')
+/** the city of a position: the same endpoint the home tab asks */
+export { getCity as locationToAddress } from './home'
