@@ -1,4 +1,4 @@
-// Specification choice of the goods detail pages: the marked values of the spec
+// 规格 choice of the goods detail pages: the marked values of the 规格
 // groups select the SKU whose "group:value" pairs are exactly those values; the
 // quantity starts at the user level's minimum and stays within the stock rules.
 import { computed, ref, shallowRef } from 'vue'

@@ -37,7 +37,7 @@ export function priceLine(goods: Partial<GoodsFields>): { money: boolean; text: 
   return zoneOf(goods) === 3 ? { money: false, text: $returnFloat(goods.goods_score) } : { money: true, text: $returnFloat(goods.goods_cost) }
 }
 
-/** the price of the specification popup (plain quotient of the hundredths) and the SKU's tag */
+/** the price of the 规格 popup (plain quotient of the hundredths) and the SKU's tag */
 export function popupPrice(variant: Variant, zone: number, sku: SkuRecord | null): { text: string; tag: string } {
   if (!sku) return { text: variant === 2 ? '￥0' : '¥0', tag: '' }
   if (variant === 2) {

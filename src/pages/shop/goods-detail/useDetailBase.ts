@@ -1,5 +1,5 @@
 // What every goods detail page (goodsDeatil2/3, couponGoodsDetail, groupGoodsDetail)
-// holds alike: the record and its load, the specification choice, the banner, the
+// holds alike: the record and its load, the 规格 choice, the banner, the
 // popups and extras, the routes to the shop and the reviews, and the operations
 // that no control calls.
 import { computed, ref } from 'vue'
@@ -66,7 +66,7 @@ export function useDetailBase(opts: DetailBaseOptions) {
     opts.loaded?.(d)
   }
 
-  /** the specification popup, with the pictures on show */
+  /** the 规格 popup, with the pictures on show */
   function openSpecs() {
     banner.pictures()
     specsModel.value = true

@@ -40,7 +40,7 @@ export function useGoodsDetail(variant: Variant) {
     shown = true
   })
 
-  /** opens the specification popup; a footer button sets the action kind first */
+  /** opens the 规格 popup; a footer button sets the action kind first */
   function openSpecs(kind?: 0 | 1) {
     if (kind !== undefined) type.value = kind
     base.openSpecs()
