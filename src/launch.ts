@@ -31,4 +31,3 @@ export function launch(): void {
   void setStorage({ key: 'device', data: push.getClientInfo().clientid })
 }
 
-export const launchTicks = () => ticks

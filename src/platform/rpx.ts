@@ -12,6 +12,3 @@ export function rpx2px(value: number | string): number {
   return (n * columnWidth()) / 750
 }
 
-export function upx2px(value: number | string): number {
-  return rpx2px(value)
-}

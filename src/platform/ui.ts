@@ -121,10 +121,6 @@ export function closeModal(id: number, result: ModalResult): void {
   m.resolve(result)
 }
 
-/** closes every open dialog as dismissed (used when the page stack is relaunched) */
-export function dismissAllModals(): void {
-  for (const m of [...uiState.modals]) closeModal(m.id, { confirm: false, cancel: false })
-}
 
 export function resetUi(): void {
   hideToast()

@@ -2,7 +2,8 @@
 import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { resetShell } from '@/platform/shell'
 import { resetUi } from '@/platform/ui'
-import { clearStandins, push, wxsdk } from '@/platform/devices'
+import { clearStandins, push } from '@/platform/devices'
+import { resetWxSdk } from '@/api/wx-sdk'
 import { resetBaseUrls } from '@/app/base'
 import { unmountAll } from './index'
 
@@ -17,7 +18,7 @@ beforeEach(() => {
   resetUi()
   clearStandins()
   push.reset()
-  wxsdk.reset()
+  resetWxSdk()
   resetBaseUrls()
 })
 
