@@ -2,7 +2,8 @@
 // only page, one tap puts one line into the cart, the address chosen on the order
 // confirmation stays chosen when the address list is left without a new choice
 // (by the title-bar back and by the browser's back) and the order goes there; a
-// goods that does not exist says so; the lone page's back arrow leads home.
+// goods that does not exist says so; the lone page's back arrow leads home; the
+// tutorial video keeps its title bar reachable.
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { callsOf, closeBrowser, loggedInContext, resetSandbox, sandboxDb, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
@@ -97,4 +98,26 @@ describe('the main road from a shared link', () => {
     expect(await page.evaluate(() => (window as any).__pageStackDepth())).toBe(1)
     await ctx.close()
   })
+
+  it('the tutorial video keeps its bar above the player: the back arrow returns to the list', async () => {
+    const ctx = await loggedInContext()
+    const page = await ctx.newPage()
+    await page.goto(`${sandboxUrl()}/QorvHTML/#/pages/index/tiro`)
+    await waitForRoute(page, 'pages/index/tiro')
+    await settle(page)
+    await page.locator('.shell-page[data-route="pages/index/tiro"] .row__tag').first().click()
+    await waitForRoute(page, 'pages/index/video')
+    await settle(page)
+    const video = on(page, 'pages/index/video')
+    expect(await page.evaluate(() => document.fullscreenElement)).toBeNull()
+    const bar = await video.locator('.bar').boundingBox()
+    const player = await video.locator('video').boundingBox()
+    expect(player!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height - 1)
+    expect(await video.locator('video').evaluate((v) => getComputedStyle(v).objectFit)).toBe('contain')
+    await screenshot(page, 'mainroad-tutorial-video')
+    await video.locator('.bar__back').click()
+    await waitForRoute(page, 'pages/index/tiro')
+    await ctx.close()
+  })
 })
+
