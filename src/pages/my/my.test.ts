@@ -100,8 +100,10 @@ describe('mine tab: controls with and without a login', () => {
 
     const top = await open(true, {}, { rank: 3, enter: 2 })
     await top.tap('我的商品')
-    await top.tap('我的商户')
-    expect(top.navigations.map((n) => n.url)).toEqual(['/pages/my/myGoodsManger/myGoods', '/pages/my/supplier/progressEnter'])
+    expect(top.navigations.map((n) => n.url)).toEqual(['/pages/my/myGoodsManger/myGoods'])
+    const supplier = await open(true, {}, { rank: 3, enter: 2 })
+    await supplier.tap('我的商户')
+    expect(supplier.navigations.map((n) => n.url)).toEqual(['/pages/my/supplier/progressEnter'])
   })
 
   it('在线客服 connects with the chat link as a query value', async () => {
@@ -185,10 +187,10 @@ describe('mine tab: refresh', () => {
 
   it('writes the copies in the order rank, phone, photo, rank_name, is_qk, user_level', async () => {
     const order: string[] = []
-    const real = Storage.prototype.setItem
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, k: string, v: string) {
+    const real = localStorage.setItem.bind(localStorage)
+    vi.spyOn(localStorage, 'setItem').mockImplementation((k: string, v: string) => {
       order.push(k)
-      real.call(this, k, v)
+      real(k, v)
     })
     await open(true)
     expect(order.filter((k) => ['rank', 'phone', 'photo', 'rank_name', 'is_qk', 'user_level'].includes(k))).toEqual(['rank', 'phone', 'photo', 'rank_name', 'is_qk', 'user_level'])
