@@ -15,7 +15,7 @@ const md5 = (s: string) => createHash('md5').update(s).digest('hex')
 async function call(action: string, fields: Record<string, string | number> = {}, method = 'POST'): Promise<any> {
   const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
   const url = `${sb.url}/QorvUapi/public/index.php/${action}`
-  const res = method === 'GET' ? await fetch(url + '?' + body) : await fetch(url, { method: 'POST', body })
+  const res = method === 'GET' ? await fetch(url + '?' + body.toString()) : await fetch(url, { method: 'POST', body })
   return res.json()
 }
 

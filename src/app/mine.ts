@@ -350,12 +350,12 @@ export function mineMenus(state: MenuState) {
     goshopcollect: () => open(GUARD.look, '/pages/my/collect/shopcollect'),
     browsing: () => open(GUARD.look, '/pages/my/collect/browsing'),
     // value tiles: 0 wallet, 1 points, 2 beans, 3 contribution value
-    goMoney(kind: number, money?: unknown) {
+    goMoney: (kind: number, money?: unknown) => {
       if (!guard(V)) return Promise.resolve()
       const url =
         kind === 0 ? '/pages/my/myCash/myCash'
         : kind === 1 ? '/pages/my/groupPrincipal/groupPrincipal'
-        : kind === 2 ? '/pages/my/goldCoin/goldCoin?money=' + (money ?? '')
+        : kind === 2 ? '/pages/my/goldCoin/goldCoin?money=' + String(money ?? '')
         : kind === 3 ? '/pages/my/goldCoin/integral'
         : ''
       return url ? open(null, url) : Promise.resolve()
@@ -366,14 +366,14 @@ export function mineMenus(state: MenuState) {
     // shortcuts
     goShoping: (kind: number) => open(null, kind === 1 ? '/pages/index/searchList3?type=1' : '/pages/index/searchList6?title=沐岑精选'),
     // grid
-    enter() {
+    enter: () => {
       if (!guard(V)) return Promise.resolve()
       const e = state.userInfo().enter
       return Number(e) === 2 ? open(null, '/pages/my/supplier/progressEnter') : open(null, '/pages/my/shopEnter/shopEnter?enter=' + (e ?? ''))
     },
     supplierEnter: () => open(V, '/pages/my/myTeam/myTeam'),
     register: () => open(V, '/pages/my/inviteToRegister/allowInvite'),
-    myShop() {
+    myShop: () => {
       if (!guard(V)) return Promise.resolve()
       if (!(Number(rank()) >= 3)) return Promise.resolve(say('您没有权限,请升级为沐岑联创'))
       return open(null, '/pages/my/myGoodsManger/myGoods')
@@ -381,7 +381,7 @@ export function mineMenus(state: MenuState) {
     cityServe: () => open(null, '/pages/index/customPages?title=城市服务商'),
     site: () => open(V, '/pages/my/adress/addressList'),
     gocritic: () => open(V, '/pages/my/evaluate/myComment'),
-    async setRealName() {
+    setRealName: async () => {
       try {
         const res = await realLog()
         if (res.success) return follow(realNameRoute(res.data))
@@ -390,7 +390,7 @@ export function mineMenus(state: MenuState) {
         say(NETWORK_FAILED)
       }
     },
-    kefu() {
+    kefu: () => {
       if (!guard(V)) return Promise.resolve()
       void showToast({ title: '正在连接客服', icon: 'loading' })
       return open(null, '/pages/my/meiqia', { chat_link: state.chatLink() })
@@ -405,7 +405,7 @@ export function mineMenus(state: MenuState) {
     offlineService: () => open(null, '/pages/my/offlineService/index'),
     goSaleList: () => open(null, '/pages/my/afterSales/salesList'),
     goPointsMall: () => open(null, '/pages/my/pointsExchange/pointsExchange'),
-    gogroup: (id: unknown) => open(V, '/pages/my/order/groupOrder?id=' + id),
+    gogroup: (id: unknown) => open(V, '/pages/my/order/groupOrder?id=' + String(id)),
     gocoupon: () => open(null, '/pages/my/collect/myCoupon'),
     goinformation: () => open(V, '/pages/my/information/information'),
     feedback: () => open(V, '/pages/my/custom/feedBack'),
@@ -414,12 +414,12 @@ export function mineMenus(state: MenuState) {
     newTeacher: () => open(V, '/pages/index/tiro'),
     goIntegral: () => open(null, '/pages/my/tao/integral'),
     setPage2: () => open(null, '/pages/my/downUpdata'),
-    goshopDetail: (id: unknown) => open(null, '/pages/shop/goodsDeatil?id=' + id),
-    enter2() {
+    goshopDetail: (id: unknown) => open(null, '/pages/shop/goodsDeatil?id=' + String(id)),
+    enter2: () => {
       if (!guard(V)) return Promise.resolve()
       return follow(shopStatusRoute(state.shop()))
     },
-    async getIntegral() {
+    getIntegral: async () => {
       try {
         const res = await scoreRelease()
         if (res.success) state.update?.({ ...state.userInfo(), is_release: 1 })
