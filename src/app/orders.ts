@@ -397,7 +397,7 @@ export function useOrderActions(reload: () => unknown) {
   }
 
   function gowuliu(order_index: unknown, folder: 'orderList' | 'order' = 'orderList') {
-    void navigateTo(`/pages/my/${folder}/logisticsInfo?order_index=${order_index}&type=1`)
+    void navigateTo(`/pages/my/${folder}/logisticsInfo?order_index=${String(order_index)}&type=1`)
   }
 
   function goShop(order_supplier: unknown) {
