@@ -23,7 +23,7 @@
 //
 // Exchange parcels (Service/searchExpress) come from db.barterParcels, by the
 // exchange request's key.
-import { defineFamily, fail, needUser, ok, type Ctx, type Db, type DemoUser } from '../kit'
+import { defineFamily, fail, needUser, ok, type Ctx, type Db, type DemoUser, type Envelope } from '../kit'
 
 type Rec = Record<string, any>
 
@@ -244,6 +244,18 @@ function contributionCards(db: Db): Rec[] {
   }))
 }
 
+/**
+ * `Order/orderDetail` as the customer's pages ask it: the user's own order with
+ * its goods lines, or null when the user has no such order (the supplier's order
+ * detail asks the same action for the orders of the supplier's shop).
+ */
+export function customerOrderDetail(ctx: Ctx): Envelope | null {
+  const user = needUser(ctx)
+  const o = ownOrder(ctx, user)
+  if (!o) return null
+  return ok({ ...wireOrder(ctx.db, user, o), goods: (o.lines ?? []).map((l: Rec, i: number) => lineOf(o, l, i)) })
+}
+
 export default defineFamily({
   'Order/orderList_v2': (ctx) => {
     const user = needUser(ctx)
@@ -257,12 +269,7 @@ export default defineFamily({
     return ok({ total_page, info: items.map((o) => ({ ...wireOrder(ctx.db, user, o), info: (o.lines ?? []).map((l: Rec, i: number) => lineOf(o, l, i)) })) })
   },
 
-  'Order/orderDetail': (ctx) => {
-    const user = needUser(ctx)
-    const o = ownOrder(ctx, user)
-    if (!o) return fail('订单不存在')
-    return ok({ ...wireOrder(ctx.db, user, o), goods: (o.lines ?? []).map((l: Rec, i: number) => lineOf(o, l, i)) })
-  },
+  'Order/orderDetail': (ctx) => customerOrderDetail(ctx) ?? fail('订单不存在'),
 
   'Order/cancelOrder': (ctx) => {
     const user = needUser(ctx)
