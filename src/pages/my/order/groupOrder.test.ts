@@ -57,7 +57,7 @@ describe('group-buy order list', () => {
     expect(h.navigations.at(-1)!.url).toBe('/pages/my/order/logisticsInfo?order_index=40001&type=1')
   })
 
-  it('opens the detail by the order number, the participants without the detail', async () => {
+  it('the participants icon opens the participants list only', async () => {
     const h = await openList('0', { [LIST]: page([group()]) })
     await h.tap('img[alt="参团信息"]')
     expect(h.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/index/delegationInfo?group_goods_index=3' }])
