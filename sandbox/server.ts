@@ -1,6 +1,7 @@
 // The local stand-in back-end: serves the built client, the user API, the
 // second API module, the supplier API's uploads, the remote configuration file,
-// CDN files, the OAuth stand-in pages and the test controls under /__sandbox/.
+// CDN files, the OAuth stand-in pages, the Alipay gateway stand-in and the test
+// controls under /__sandbox/.
 //
 // Request fields carry session tokens and password digests: nothing here
 // writes them to the console.
@@ -17,6 +18,7 @@ import { createDb, userByToken, type Db } from './db'
 import { handlers as familyHandlers } from './families'
 import { readLimited, readUnder } from './files'
 import { LOGIN_EXPIRED_MSG, LoginExpired, fail, mergeFamilies, type CodeEnvelope, type Ctx, type Envelope, type Handler } from './kit'
+import { gatewayPage, gatewayPay } from './gateway'
 import { allowedRedirect, authorizePage, consent, isProvider, refusalPage } from './oauth'
 import { demoPicture } from './pictures'
 import { MAX_UPLOAD_BYTES, uploadHandlers, type UploadStore } from './uploads'
@@ -305,6 +307,19 @@ function createApp(state: State): Hono<Env> {
     const redirect = allowedRedirect(query.get('redirect_uri'), origins(c))
     if (!redirect) return html(c, refusalPage(), 400)
     return c.redirect(consent(state.db, provider, query, redirect), 302)
+  })
+
+  app.post('/gateway/alipay', async (c) => {
+    const form = await readForm(c.req.raw, API_BODY_LIMIT)
+    if (typeof form === 'string') return html(c, 'Bad Request', 400)
+    const shown = gatewayPage(state.db, form.fields, origins(c))
+    return html(c, shown.html, shown.status)
+  })
+  app.post('/gateway/alipay/pay', async (c) => {
+    const form = await readForm(c.req.raw, API_BODY_LIMIT)
+    if (typeof form === 'string') return html(c, 'Bad Request', 400)
+    const done = gatewayPay(state.db, form.fields, origins(c))
+    return 'redirect' in done ? c.redirect(done.redirect, 303) : html(c, done.html, done.status)
   })
 
   app.post('/__sandbox/reset', (c) => {
