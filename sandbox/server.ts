@@ -339,6 +339,24 @@ function createApp(state: State): Hono<Env> {
     state.controls.add(scenario)
     return c.json({ success: true, msg: '已设置' }, 200, JSON_HEADERS)
   })
+  // the method switches of the pay pages: { is_yepay, is_wxpay, is_alpay }, each 0 or 1
+  app.post('/__sandbox/pay-switches', async (c) => {
+    const body = await readLimited(c.req.raw.body, CONTROL_BODY_LIMIT)
+    let input: unknown
+    try {
+      input = body ? JSON.parse(new TextDecoder().decode(body)) : undefined
+    } catch {
+      input = undefined
+    }
+    if (!input || typeof input !== 'object' || Array.isArray(input)) return c.json(fail('switches must be a JSON object'), 400, JSON_HEADERS)
+    const switches: Record<string, number> = {}
+    for (const key of ['is_yepay', 'is_wxpay', 'is_alpay']) {
+      const v = (input as Record<string, unknown>)[key]
+      if (v !== undefined) switches[key] = Number(v) ? 1 : 0
+    }
+    state.db.paySwitches = { ...(state.db.paySwitches ?? {}), ...switches }
+    return c.json({ success: true, msg: '已设置', data: state.db.paySwitches }, 200, JSON_HEADERS)
+  })
   app.get('/__sandbox/db', (c) => c.json(state.db, 200, JSON_HEADERS))
   app.get('/__sandbox/calls', (c) => c.json(state.controls.calls(), 200, JSON_HEADERS))
 

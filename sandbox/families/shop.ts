@@ -7,9 +7,9 @@
 // reads them, plus `owner_id`, the user who runs the shop. Service items are
 // db.shopServices (seed/shopServices.json).
 //
-// The discount: an amount of at most MAX_AMOUNT gets (10 − user_percent) tenths
-// off, rounded down to whole hundredths (9.5 gives 5 % off, 10 nothing); a
-// larger amount is refused.
+// The discount: an enjoy member (`is_qk` 1) gets (10 − user_percent) tenths off
+// an amount, rounded down to whole hundredths (9.5 gives 5 % off, 10 nothing);
+// anyone else gets nothing off. An amount above MAX_AMOUNT is refused.
 //
 // Every payment order at a shop is one row of db.shopOrders (ShopOrder below):
 // the amount orders of `Merchant/merge_create_order` and the service orders of
@@ -89,7 +89,8 @@ function amountOf(v: unknown): number | null {
   return n >= 1 && Number.isSafeInteger(n) ? n : null
 }
 
-export function discountOf(shop: Rec, amount: number): number {
+export function discountOf(shop: Rec, amount: number, user: DemoUser): number {
+  if (int(user.is_qk) !== 1) return 0
   const percent = Number(shop.user_percent)
   if (!Number.isFinite(percent) || percent >= 10 || percent <= 0) return 0
   return Math.floor((amount * (10 - percent)) / 10)
@@ -186,11 +187,11 @@ export default defineFamily({
   },
 
   'Merchant/merchant_discount_info': (ctx) => {
-    needUser(ctx)
+    const user = needUser(ctx)
     const shop = findShop(ctx.db, ctx.fields.merchant_id)
     const amount = checkedAmount(shop, ctx.fields.amount)
     if (typeof amount !== 'number') return amount
-    return ok({ user_score: discountOf(shop!, amount) })
+    return ok({ user_score: discountOf(shop!, amount, user) })
   },
 
   'Merchant/merge_create_order': (ctx) => {
@@ -198,7 +199,7 @@ export default defineFamily({
     const shop = findShop(ctx.db, ctx.fields.merchant_id)
     const amount = checkedAmount(shop, ctx.fields.amount)
     if (typeof amount !== 'number') return amount
-    const discount = discountOf(shop!, amount)
+    const discount = discountOf(shop!, amount, user)
     const order = newOrder(ctx.db, { kind: 'amount', merchant_id: int(shop!.merchant_id), user_id: user.id, amount, discount, order_cash: amount - discount })
     return created(ctx.db, user, order)
   },
