@@ -85,7 +85,8 @@ export async function getBrandWCPayRequest(req: BrandPayRequest): Promise<{ err_
   recordCall('wxh5pay', 'getBrandWCPayRequest', req)
   const outcome = outcomeOf<Outcome>('wxh5pay')
   if (outcome) return { err_msg: scripted[outcome] }
-  const b = bridge() ?? (browserKind() === 'wechat' ? await whenBridgeReady() : null)
+  // WeChat's browser may add its bridge a moment after the page; the sandbox build has none to wait for
+  const b = bridge() ?? (browserKind() === 'wechat' && !config.sandbox ? await whenBridgeReady() : null)
   if (b) {
     return new Promise((resolve) => {
       try {
