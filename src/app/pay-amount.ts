@@ -11,8 +11,7 @@ import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } f
 import { removeFromAddress } from '@/platform/oauth'
 import type { BrowserKind } from '@/platform/system'
 import type { Query } from '@/platform/query'
-import { $cdnUrl } from './base'
-import { $quotient, yuanToHundredths } from './format'
+import { $imgUrl, $quotient, yuanToHundredths } from './format'
 import { useLock } from './lock'
 import { NETWORK_FAILED, NO_METHOD, appPaymentStep, isOn, platformRows, say, type PlatformRow } from './payment'
 import { $identity } from './session'
@@ -106,7 +105,7 @@ export function useAmountPage(kind: AmountPageKind) {
   const session = () => (kind === 'web' ? { token } : {})
 
   function fillShop(m: Partial<OfflineShop> | undefined) {
-    shop.logo = m?.merchant_logo ? $cdnUrl.name + String(m.merchant_logo).replace(/^\/+/, '') : ''
+    shop.logo = $imgUrl(m?.merchant_logo)
     shop.merchant_name = m?.merchant_name ?? ''
     shop.merchant_worktime_start = shopTime(m?.merchant_worktime_start)
     shop.merchant_worktime_end = shopTime(m?.merchant_worktime_end)
