@@ -14,6 +14,7 @@ import cart from './cart'
 import orderConfirm from './order-confirm'
 import address from './address'
 import shop from './shop'
+import mine from './mine'
 
 export const handlers = mergeFamilies(
   system,
@@ -29,4 +30,5 @@ export const handlers = mergeFamilies(
   orderConfirm,
   address,
   shop,
+  mine,
 )
