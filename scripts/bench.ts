@@ -8,7 +8,7 @@ import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser, Page } from 'playwright-core'
 import { buildClient, distDir } from '../e2e/build'
-import { findChromium, launchChromium, missingChromiumMessage, phone } from '../e2e/chromium'
+import { chooseChromium, describeChromium, launchChromium, missingChromiumMessage, phone } from '../e2e/chromium'
 import { freePort } from '../e2e/free-port'
 import { routes } from '../src/pages'
 
@@ -248,11 +248,12 @@ async function main(): Promise<number> {
   }
   const pages = sizes(JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest)
 
-  const chromium = findChromium()
+  const chromium = await chooseChromium()
   if (!chromium) {
     console.error('\n' + missingChromiumMessage())
     return 1
   }
+  console.log('\nMeasured in the ' + describeChromium(chromium))
   const { startSandbox } = await import('../sandbox/server')
   const sandbox = await startSandbox({ port: await freePort(), host: '127.0.0.1', distDir, quiet: true })
   const browser = await launchChromium(chromium)
