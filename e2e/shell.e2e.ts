@@ -115,6 +115,33 @@ describe('page shell', () => {
     expect(await depth(page)).toBe(1)
   })
 
+  it('skips a covered page in rendering, keeps its state, and puts its scroll position back', async () => {
+    const { page } = await openPage('pages/my/custom/faq')
+    await page.evaluate(() => {
+      // a tall page, whatever the sandbox's list holds
+      const body = document.querySelector<HTMLElement>('.shell-page[data-route="pages/my/custom/faq"] .shell-page__body')!
+      const filler = document.createElement('div')
+      filler.style.height = '3000px'
+      body.appendChild(filler)
+      body.scrollTop = 420
+    })
+    await page.evaluate(shell(`s.navigateTo('/pages/index/city')`))
+    await waitForRoute(page, 'pages/index/city')
+    const covered = await page.evaluate(() => {
+      const section = document.querySelector<HTMLElement>('.shell-page[data-route="pages/my/custom/faq"]')!
+      return { skipped: getComputedStyle(section).contentVisibility, shown: section.checkVisibility({ visibilityProperty: true }) }
+    })
+    expect(covered).toEqual({ skipped: 'hidden', shown: false })
+    expect(await page.evaluate('window.__shell.getCurrentPages()[0].route')).toBe('pages/my/custom/faq')
+    await page.goBack()
+    await waitForRoute(page, 'pages/my/custom/faq')
+    await page.waitForFunction(
+      () => document.querySelector('.shell-page[data-route="pages/my/custom/faq"] .shell-page__body')!.scrollTop === 420,
+      null,
+      { timeout: 5_000 },
+    )
+  })
+
   it('keeps working with twenty pages on the stack', async () => {
     const { page } = await openPage('pages/index/index')
     const routes = ['pages/my/custom/faq', 'pages/my/custom/help', 'pages/my/set/set', 'pages/my/medal/medal']

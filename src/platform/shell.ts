@@ -57,6 +57,8 @@ export function isTabRoute(route: string): boolean {
 }
 
 let loaders: Record<string, Loader> = {}
+/** page modules already loaded: a page opened again does not wait for its module */
+const loaded = new Map<string, Component>()
 let seq = 0
 
 /** pages on the stack, bottom first */
@@ -73,6 +75,7 @@ let listeners: ((top: PageEntry | null) => void)[] = []
 /** registers the page modules: keys like "../pages/car/car.vue" or "pages/car/car" */
 export function registerPages(modules: Record<string, Loader>): void {
   loaders = {}
+  loaded.clear()
   for (const [key, loader] of Object.entries(modules)) {
     const m = key.match(/(pages\/.+)\.vue$/)
     const route = m ? m[1] : key
@@ -160,7 +163,12 @@ async function createEntry(t: Target): Promise<PageEntry> {
   let component: Component = Placeholder
   let placeholder = true
   if (loader) {
-    component = (await loader()).default
+    let c = loaded.get(t.route)
+    if (!c) {
+      c = (await loader()).default
+      loaded.set(t.route, c)
+    }
+    component = c
     placeholder = false
   }
   return {
