@@ -99,6 +99,24 @@ describe('page shell', () => {
     expect(problems).toEqual([])
   })
 
+  it('puts no token that a page removed from its address back into the history', async () => {
+    const { page } = await openPage('pages/index/index')
+    // the shop's pay link typed into the bar: the page moves the token to storage and opens the pay page
+    await typeAddress(page, '#/pages/h5/login/welcomeBefore2?merchant_id=3&token=SECRET-TYPED')
+    await waitForRoute(page, 'pages/h5/moneyPage/moneyPage')
+    await settle(page)
+    expect(page.url()).not.toContain('SECRET')
+    await page.goBack()
+    await waitForRoute(page, 'pages/h5/login/welcomeBefore2')
+    await settle(page)
+    expect(hash(page)).toBe('#/pages/h5/login/welcomeBefore2?merchant_id=3')
+    await page.goBack()
+    await waitForRoute(page, 'pages/index/index')
+    await page.goForward()
+    await settle(page)
+    expect(page.url()).not.toContain('SECRET')
+  })
+
   it('closes exactly one page per back with three pages on the stack', async () => {
     const { page } = await openPage('pages/index/index')
     await page.evaluate(shell(`s.navigateTo('/pages/index/city')`))
