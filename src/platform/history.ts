@@ -10,7 +10,7 @@
 // tap would.
 import { entryPagePath, findRoute } from '@/pages'
 import { resolvePath, splitUrl, type Query } from './query'
-import { addressOf, backIntercepted, navigateBack, navigateTo, onTopChange, reLaunch, stack, switchTab, isTabRoute, topPage } from './shell'
+import { addressOf, backIntercepted, isTabRoute, navigateBack, navigateTo, onTopChange, pageLeft, reLaunch, stack, switchTab, topPage } from './shell'
 
 interface Mark {
   shell: 'page'
@@ -102,6 +102,8 @@ export function startHistory(): void {
       }
       return
     }
+    // the page on top did not ask for this: its overlays close as if it had been left
+    if (top) pageLeft(top)
     following = true
     let opened = false
     try {

@@ -71,6 +71,7 @@ export const navLog: { kind: NavKind; url: string }[] = []
 const tabCache = new Map<string, PageEntry>()
 let queue: Promise<unknown> = Promise.resolve()
 let listeners: ((top: PageEntry | null) => void)[] = []
+let leaveListeners: ((entry: PageEntry) => void)[] = []
 
 /** registers the page modules: keys like "../pages/car/car.vue" or "pages/car/car" */
 export function registerPages(modules: Record<string, Loader>): void {
@@ -95,6 +96,27 @@ export function topPage(): PageEntry | null {
 export function onTopChange(fn: (top: PageEntry | null) => void): () => void {
   listeners.push(fn)
   return () => (listeners = listeners.filter((l) => l !== fn))
+}
+
+/**
+ * Calls `fn` whenever a page leaves the top of the stack for good or by a road it did
+ * not take itself: it is closed, a tab switch puts it aside, or an address typed into
+ * the bar opens another page. A page that opens another on top of itself has not left.
+ */
+export function onPageLeave(fn: (entry: PageEntry) => void): () => void {
+  leaveListeners.push(fn)
+  return () => (leaveListeners = leaveListeners.filter((l) => l !== fn))
+}
+
+/** tells the overlays of `entry` that it has left the top */
+export function pageLeft(entry: PageEntry): void {
+  for (const l of [...leaveListeners]) {
+    try {
+      l(entry)
+    } catch (e) {
+      console.error(e)
+    }
+  }
 }
 
 function notify() {
@@ -192,6 +214,7 @@ function mount(entry: PageEntry) {
 }
 
 function unload(entry: PageEntry) {
+  pageLeft(entry)
   if (entry.loaded) call(entry, 'unload')
   const i = live.indexOf(entry)
   if (i >= 0) live.splice(i, 1)
@@ -295,7 +318,10 @@ export function switchTab(url: string): Promise<boolean> {
     }
     hideTop()
     // close every page above the tabs; tab pages stay mounted aside
-    for (const e of [...stack].reverse()) if (tabCache.get(e.route) !== e) unload(e)
+    for (const e of [...stack].reverse()) {
+      if (tabCache.get(e.route) !== e) unload(e)
+      else if (e !== entry) pageLeft(e)
+    }
     stack.splice(0)
     stack.push(entry)
     mount(entry)
@@ -314,6 +340,7 @@ export function navigateBack(opts: number | { delta?: number } = 1): Promise<boo
     for (let i = 0; i < n; i++) {
       const e = stack.pop()!
       if (tabCache.get(e.route) !== e) unload(e)
+      else pageLeft(e)
     }
     showTop()
     notify()
