@@ -1,5 +1,6 @@
-// An overlay closes with the page that opened it: the browser's back button during
-// a WeChat payment closes the cashier sheet as a cancelled payment.
+// An overlay closes with the page that opened it: leaving the payment page during a
+// WeChat payment closes the cashier sheet as a cancelled payment.
+import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { callsOf, closeBrowser, demoToken, loggedInContext, resetSandbox, sandboxDb, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
 
@@ -25,7 +26,10 @@ async function createOrder(token: string): Promise<number> {
 }
 
 describe('the cashier sheet', () => {
-  it('closes with the payment page on the browser back button, as a cancelled payment', async () => {
+  it.each([
+    { road: 'the browser back button', leave: (page: Page) => page.goBack(), below: DETAIL },
+    { road: 'an address typed into the bar', leave: (page: Page) => page.evaluate(() => (location.hash = '#/pages/car/car')), below: 'pages/car/car' },
+  ])('closes with the payment page on $road, as a cancelled payment', async ({ leave, below }) => {
     const orderIndex = await createOrder(await demoToken())
     const ctx = await loggedInContext()
     const page = await ctx.newPage()
@@ -43,16 +47,16 @@ describe('the cashier sheet', () => {
     await expect.poll(() => sheet.isVisible()).toBe(true)
     const where = (await sheet.locator('.cashier__pay').boundingBox())!
 
-    await page.goBack()
-    await waitForRoute(page, DETAIL)
+    await leave(page)
+    await waitForRoute(page, below)
     await settle(page)
     expect(await page.locator('.cashier-mask').count()).toBe(0)
-    await screenshot(page, 'overlay-cashier-closed-by-back')
+    await screenshot(page, `overlay-cashier-closed-${below.split('/').pop()}`)
 
     // a tap where the sheet's "确认支付" was pays nothing and opens nothing
     await page.mouse.click(where.x + where.width / 2, where.y + where.height / 2)
     await settle(page)
-    expect(await page.evaluate(() => document.documentElement.dataset.page)).toBe(DETAIL)
+    expect(await page.evaluate(() => document.documentElement.dataset.page)).toBe(below)
     expect(await callsOf('PayController/sandbox_notify')).toEqual([])
     const db = await sandboxDb()
     expect(db.orders.find((o: any) => o.order_index === orderIndex)).toMatchObject({ order_status: 1 })
