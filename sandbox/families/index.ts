@@ -13,6 +13,7 @@ import pay from './pay'
 import cart from './cart'
 import orderConfirm from './order-confirm'
 import address from './address'
+import orders from './orders'
 import mine from './mine'
 
 export const handlers = mergeFamilies(
@@ -28,5 +29,6 @@ export const handlers = mergeFamilies(
   cart,
   orderConfirm,
   address,
+  orders,
   mine,
 )
