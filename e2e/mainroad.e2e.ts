@@ -78,8 +78,10 @@ describe('the main road from a shared link', () => {
     await waitForRoute(page, PAY)
     await settle(page)
     const db = await sandboxDb()
-    expect(db.orders).toHaveLength(1)
-    expect(db.orders[0]).toMatchObject({ order_status: 1, address: { index: 2, contacts: '李小岑' } })
+    // the seeded orders have keys up to 1000; the one made here comes after them
+    const made = db.orders.filter((o: any) => o.order_index > 1000)
+    expect(made).toHaveLength(1)
+    expect(made[0]).toMatchObject({ order_status: 1, address: { index: 2, contacts: '李小岑' } })
     expect(problems).toEqual([])
     await ctx.close()
   })

@@ -14,6 +14,7 @@ import cart from './cart'
 import orderConfirm from './order-confirm'
 import address from './address'
 import orders from './orders'
+import shop from './shop'
 import mine from './mine'
 
 export const handlers = mergeFamilies(
@@ -30,5 +31,6 @@ export const handlers = mergeFamilies(
   orderConfirm,
   address,
   orders,
+  shop,
   mine,
 )
