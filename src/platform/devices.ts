@@ -97,6 +97,11 @@ export function closeCashier(open: OpenCashier, outcome: Outcome): boolean {
   return true
 }
 
+/** shows the sheet for the page on top; resolves with the shopper's outcome */
+export function openCashier(provider: PaymentRequest['provider'], orderInfo: PaymentRequest['orderInfo']): Promise<Outcome> {
+  return new Promise<Outcome>((resolve) => (cashier.open = { provider, orderInfo, owner: topPage()?.id ?? null, resolve }))
+}
+
 // a payment the shopper walked away from is cancelled, as if "取消" had been tapped:
 // the provider is never told of it
 onPageLeave((entry) => {
@@ -120,7 +125,7 @@ export async function requestPayment(req: PaymentRequest): Promise<PaymentResult
   let outcome = outcomeOf<Outcome>('payment')
   if (!outcome) {
     if (config.sandbox) {
-      outcome = await new Promise<Outcome>((resolve) => (cashier.open = { ...req, owner: topPage()?.id ?? null, resolve }))
+      outcome = await openCashier(req.provider, req.orderInfo)
     } else {
       // a dialog, not a toast: the page's own failure toast follows at once and must not hide it
       void showModal({ title: '提示', content: '请在App内支付', showCancel: false })
