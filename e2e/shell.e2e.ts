@@ -101,20 +101,23 @@ describe('page shell', () => {
 
   it('puts no token that a page removed from its address back into the history', async () => {
     const { page } = await openPage('pages/index/index')
-    // the shop's pay link typed into the bar: the page moves the token to storage and opens the pay page
+    // the shop's pay link typed into the bar: the page moves the token to storage and goes on to pay
     await typeAddress(page, '#/pages/h5/login/welcomeBefore2?merchant_id=3&token=SECRET-TYPED')
     await waitForRoute(page, 'pages/h5/moneyPage/moneyPage')
     await settle(page)
-    expect(page.url()).not.toContain('SECRET')
-    await page.goBack()
-    await waitForRoute(page, 'pages/h5/login/welcomeBefore2')
-    await settle(page)
-    expect(hash(page)).toBe('#/pages/h5/login/welcomeBefore2?merchant_id=3')
-    await page.goBack()
-    await waitForRoute(page, 'pages/index/index')
+    // back over every page the link opened, down to the home tab, and forward again
+    const seen: string[] = []
+    for (let i = 0; i < 8 && (await currentRoute(page)) !== 'pages/index/index'; i++) {
+      seen.push(page.url())
+      await page.goBack()
+      await settle(page)
+    }
+    expect(await currentRoute(page)).toBe('pages/index/index')
+    expect(seen.some((u) => u.includes('welcomeBefore2?merchant_id=3'))).toBe(true)
     await page.goForward()
     await settle(page)
-    expect(page.url()).not.toContain('SECRET')
+    seen.push(page.url())
+    expect(seen.filter((u) => u.includes('SECRET'))).toEqual([])
   })
 
   it('closes exactly one page per back with three pages on the stack', async () => {
