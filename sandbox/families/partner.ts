@@ -231,8 +231,6 @@ export default defineFamily({
       })),
     ),
 
-  'index/getStoreLists': () => ok({ list: [], total_page: 0 }),
-
   /* ---------- detail and links ---------- */
 
   'Tbk/goods_detail': (ctx) => {

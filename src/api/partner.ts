@@ -171,7 +171,6 @@ export const nineBuy = get<{ page: number; tb_p: unknown }, PartnerPage>(P + 'Pd
 export const navList = get<{ tb_p: unknown; page: number; nav_id: unknown }, PartnerPage>(P + 'Tbk/nav_list')
 export const preferredList = get<{ tb_p: unknown; page: number }, PartnerPage>(P + 'Tbk/preferred_list')
 export const superClassify = get<object, MainClass[]>(P + 'Tbk/super_classify')
-export const getStoreLists = get<{ page: number; count: number }, unknown>(P + 'index/getStoreLists')
 
 /* ---------- orders, earnings, ledger ---------- */
 export const orderTypes = get<object, OrderPlatform[]>(P + 'Tbk/tbk_order_type')
