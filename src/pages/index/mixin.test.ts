@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform/shell'
 import { callsOf, setOutcome } from '@/platform/standins'
 import { config } from '@/config'
@@ -139,5 +139,15 @@ describe('openings', () => {
       appkey: config.partnerIds.appkey,
       opentype: 'native',
     })
+  })
+})
+
+describe('plug-ins', () => {
+  it('are asked of the platform once, by id, when the bridge is first loaded', async () => {
+    vi.resetModules()
+    const standins = await import('@/platform/standins')
+    await import('./mixin')
+    await import('./mixin')
+    expect(standins.callsOf('updater', 'requireNativePlugin').map((c) => c.args[0])).toEqual(['UZK-Alibcsdk', 'UZK-JDopen', 'UZK-Pinduoduo'])
   })
 })

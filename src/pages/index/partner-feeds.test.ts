@@ -108,6 +108,14 @@ describe('partner categories', () => {
     expect(h.backend.sent('Tbk/super_classify')).toHaveLength(2)
   })
 
+  it('opens the partner-card list of a mall category', async () => {
+    const h = await mountPage('pages/index/goodShop', { backend: { ...script, 'index/getShopList': { success: true, msg: '', data: { list: [], total_page: 0 } } } })
+    h.page.goClass(7)
+    await h.flush()
+    expect(h.route).toBe('pages/index/searchList2')
+    expect(h.top.options).toEqual({ class_id: '7' })
+  })
+
   it('a refused shop list toasts its message', async () => {
     const h = await mountPage('pages/index/goodShop', { backend: { ...script, 'index/getStoreLists': { success: false, msg: '店铺列表失败' } } })
     expect(h.lastToast).toEqual({ title: '店铺列表失败', icon: 'none' })
