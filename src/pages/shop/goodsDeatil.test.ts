@@ -64,12 +64,12 @@ describe('partner goods detail', () => {
   })
 
   it.each([
-    ['3', true, { 'Pdd/RatesUrl': { success: true, msg: '', data: { pdd_url: 'https://pdd.test/g' } } }, [['pdd.openPdd', 'https://pdd.test/g']], [], { goods_sign: 'c9_1' }],
-    ['1', true, {}, [['tb.openurl', 'https://tb.test/coupon']], [], { itemid: '610001', itemtitle: '蓝牙耳机', itempic: 'https://cdn.test/p.png' }],
-    ['1', true, { 'Tao/ratesurl': { success: false, msg: '链接失效', status: 500 } }, [], ['链接失效'], {}],
-    ['2', true, {}, [['jd.openurl', 'https://jd.test/u']], [], { couponUrl: 'https://jd.test/c', materialUrl: 'https://jd.test/m' }],
-    ['2', true, { 'Jtt/RatesUrl': { success: false, msg: '京东商品已下架' } }, [], ['京东商品已下架'], {}],
-  ])('type %s, app %s: the link request and the opening', async (type, _installed, over, opened, toasts, fields) => {
+    ['3', { 'Pdd/RatesUrl': { success: true, msg: '', data: { pdd_url: 'https://pdd.test/g' } } }, [['pdd.openPdd', 'https://pdd.test/g']], [], { goods_sign: 'c9_1' }],
+    ['1', {}, [['tb.openurl', 'https://tb.test/coupon']], [], { itemid: '610001', itemtitle: '蓝牙耳机', itempic: 'https://cdn.test/p.png' }],
+    ['1', { 'Tao/ratesurl': { success: false, msg: '链接失效', status: 500 } }, [], ['链接失效'], {}],
+    ['2', {}, [['jd.openurl', 'https://jd.test/u']], [], { couponUrl: 'https://jd.test/c', materialUrl: 'https://jd.test/m' }],
+    ['2', { 'Jtt/RatesUrl': { success: false, msg: '京东商品已下架' } }, [], ['京东商品已下架'], {}],
+  ])('type %s with the app: the link request and what it opens or says', async (type, over, opened, toasts, fields) => {
     const h = await open(type, over)
     await h.tap('[data-testid="buy"]')
     expect(openings()).toEqual(opened)
