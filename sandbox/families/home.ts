@@ -9,6 +9,7 @@
 // goods.json / categories.json / suppliers.json.
 import { defineFamily, fail, needUser, ok, page, type Db } from '../kit'
 import { goodsCard as card, type SeedGoods } from '../catalogue'
+import { supplierProfileFields } from './supplier'
 
 /** the version the sandbox offers; a client that sends an older one is offered it */
 export const LATEST_VERSION = '1.1.4'
@@ -181,7 +182,9 @@ export default defineFamily({
         cash2: u.cash2,
         cash4: u.cash4,
         user_integral: u.user_integral,
+        enter: supplierProfileFields(ctx.db, u).enter,
       },
+      supplier_url: supplierProfileFields(ctx.db, u).supplier_url,
     })
   },
 })
