@@ -5,7 +5,7 @@
 import { outcomeOf, recordCall } from './standins'
 
 export interface ChooseImageOptions {
-  /** at most this many pictures (1 by default) */
+  /** how many pictures the page still takes (1 by default); a browser may hand over more, so pages check their own limit */
   count?: number
   /** crop each picture to this size (centre of the picture, scaled to cover) */
   crop?: { width: number; height: number }
@@ -57,9 +57,8 @@ export async function chooseImage(opts: ChooseImageOptions = {}): Promise<File[]
   const count = Math.max(1, opts.count ?? 1)
   recordCall('media', 'chooseImage', { count, crop: opts.crop ?? null })
   const scripted = outcomeOf<File[] | 'cancel'>('chooseImage')
-  let files = scripted === 'cancel' ? null : scripted ? [...scripted] : await pick('image/*', count > 1)
+  const files = scripted === 'cancel' ? null : scripted ? [...scripted] : await pick('image/*', count > 1)
   if (!files) return null
-  files = files.slice(0, count)
   return opts.crop ? Promise.all(files.map((f) => cropTo(f, opts.crop!))) : files
 }
 
