@@ -8,7 +8,9 @@
 //       can_add, cannot_add_msg   // UserSupplier/get_goods_after: data.code 1 or 0 with the reason
 //       balance, outcome, extract // hundredths: balance, withdrawn, withdrawals in progress
 //       today_money, month_money, all_money
-//       goods: [{ goods_index, state }]   // 1 in review, 2 on the shelf, 3 off, 4 rejected
+//       goods: [SupplierGoods with `state`]  // 1 in review, 2 on the shelf, 3 off, 4 rejected
+//       classes: [{ id, name, sort, good_class2: [{ id, name, sort }] }]  // own categories
+//       freights: [{ freight_id, freight_name }]                         // freight templates
 //       orders: [mall order record with `goods`]
 //       records: { '1' | '2' | '3': [SupplierCashRecord] } }  // waiting, income, expense
 //   applications[userId] the entry application: { supplier_status 1 waiting | 3 rejected,
@@ -16,6 +18,8 @@
 //   scopes               business categories of the application form
 //   express              express companies of the shipping page
 //   supplierUrl          address of the supplier site for computers
+//   library              the shared product library: { classes: [{ id, name, list: [{ goods_index }],
+//                        good_class2_arr: [...] }], goods: [library goods records] }
 // The centre's order and goods counts are counted from the account's records.
 import { defineFamily, fail, needUser, ok, page, type Ctx, type Db, type DemoUser } from '../kit'
 
@@ -242,4 +246,227 @@ export default defineFamily({
     })
     return ok(null, '发货成功')
   }),
+
+  /* ---------- own goods ---------- */
+
+  'UserSupplier/getGoodsList': supplierOnly((ctx, account) => {
+    const type = Number(ctx.fields.type)
+    if (![1, 2, 3, 4].includes(type)) return fail('参数错误')
+    const size = Math.min(Math.max(Number.parseInt(ctx.fields.count ?? '', 10) || 10, 1), 50)
+    const goods = (account.goods as Rec[]).filter((g) => Number(g.state) === type).sort((a, b) => Number(b.goods_index) - Number(a.goods_index))
+    const p = page(goods.map(card), ctx.fields, size)
+    return ok({ list: p.list, total_page: p.total_page })
+  }),
+
+  'UserSupplier/goodsDetail': supplierOnly((ctx, account) => {
+    const g = findGoods(account, ctx.fields.goods_index)
+    if (!g || String(g.sku_index) !== String(ctx.fields.sku_index ?? '')) return fail('商品不存在')
+    const { state: _s, ...record } = structuredClone(g)
+    return ok(record)
+  }),
+
+  'UserSupplier/addEditGoods': supplierOnly((ctx, account) => {
+    if (ctx.method !== 'POST') return fail('请求方式错误')
+    const f = ctx.fields
+    for (const [key, text] of GOODS_TEXT) if (!(f[key] ?? '').trim()) return fail(text)
+    for (const key of ['goods_price', 'goods_cost', 'sku_retail_price']) if (!/^\d+$/.test(f[key] ?? '')) return fail('价格格式错误')
+    const params = paramsOf(f.goods_params)
+    if (params === null) return fail('商品参数格式错误')
+    const { token: _t, device: _d, version: _v, ...sent } = f
+    const record: Rec = { ...sent, goods_params: params }
+    for (const key of ['goods_price', 'goods_cost', 'sku_retail_price']) record[key] = Number(f[key])
+    if (f.goods_index) {
+      const g = findGoods(account, f.goods_index)
+      if (!g || String(g.sku_index) !== String(f.sku_index ?? '')) return fail('商品不存在')
+      if (Number(g.is_one) === 0) return fail('多规格只能在后台进行编辑')
+      Object.assign(g, record, { state: 1, goods_sku_count: Number(f.sku_repertory) || 0 })
+      return ok(null, '编辑成功')
+    }
+    const all = Object.values(area(ctx.db).accounts as Record<string, Rec>).flatMap((a) => a.goods as Rec[])
+    const goods_index = all.reduce((m, g) => Math.max(m, Number(g.goods_index)), 700) + 1
+    ;(account.goods as Rec[]).push({
+      goods_type: 0, goods_score_cost: 0, goods_integral: 0, goods_sale: 0, activity_type: 0, active: 0, refuse_reason: '', is_one: 1,
+      ...record, goods_index, sku_index: goods_index + 8000, state: 1, goods_sku_count: Number(f.sku_repertory) || 0,
+    })
+    return ok({ goods_index }, '添加成功')
+  }),
+
+  'UserSupplier/changegoodsstatus': supplierOnly((ctx, account) => {
+    const g = findGoods(account, ctx.fields.goods_index)
+    if (!g) return fail('商品不存在')
+    switch (ctx.fields.type) {
+      case '1':
+        if (![2, 3].includes(Number(g.state))) return fail('该商品不能上下架')
+        g.state = Number(g.state) === 2 ? 3 : 2
+        return ok(null, g.state === 2 ? '上架成功' : '下架成功')
+      case '3':
+        account.goods = (account.goods as Rec[]).filter((x) => x !== g)
+        return ok(null, '删除成功')
+      case '4': {
+        const num = ctx.fields.num ?? ''
+        if (!/^\d+$/.test(num)) return fail('请输入正确的库存')
+        g.goods_sku_count = Number(num)
+        g.sku_repertory = Number(num)
+        return ok(null, '修改成功')
+      }
+      default:
+        return fail('参数错误')
+    }
+  }),
+
+  'zel:supplier/changeGoodsStatus': supplierOnly((ctx, account) => {
+    const g = findGoods(account, ctx.fields.goods_index)
+    if (!g || ctx.fields.type !== '2') return fail('参数错误')
+    g.active = Number(g.active) === 7 ? 0 : 7
+    return ok(null, g.active === 7 ? '已标记为特价' : '已取消特价')
+  }),
+
+  'UserSupplier/getFreightList': supplierOnly((_ctx, account) => ok(account.freights ?? [])),
+
+  /* ---------- own categories ---------- */
+
+  'UserSupplier/getClassifyList': supplierOnly((ctx, account) => {
+    const classes = [...((account.classes ?? []) as Rec[])].sort((a, b) => Number(a.sort) - Number(b.sort))
+    const sorted = classes.map((c) => ({ ...c, good_class2: [...(c.good_class2 as Rec[])].sort((a, b) => Number(a.sort) - Number(b.sort)) }))
+    if (ctx.fields.page === undefined) return ok(sorted)
+    const limit = Math.min(Math.max(Number.parseInt(ctx.fields.limit ?? '', 10) || 20, 1), 50)
+    const p = page(sorted, ctx.fields, limit)
+    return ok(p.list, '成功', { page: p.total_page })
+  }),
+
+  'UserSupplier/addClass': supplierOnly((ctx, account) => {
+    const name = (ctx.fields.class_name ?? '').trim()
+    const sort = Number(ctx.fields.sort)
+    const level = ctx.fields.level
+    if (!name || name.length > 4) return fail('请输入不超过四个字的分类名称')
+    if (!(sort > 0)) return fail('排序值必须大于0')
+    const classes = (account.classes ??= []) as Rec[]
+    if (allClasses(classes).some((c) => c.name === name)) return fail('分类名称已存在')
+    const id = allClasses(classes).reduce((m, c) => Math.max(m, Number(c.id)), 0) + 1
+    if (level === '1' && ctx.fields.parent === '0') {
+      classes.push({ id, name, sort, good_class2: [] })
+      return ok(null, '添加成功')
+    }
+    if (level === '2') {
+      const parent = classes.find((c) => String(c.id) === ctx.fields.parent)
+      if (!parent) return fail('请选择上级分类')
+      ;(parent.good_class2 as Rec[]).push({ id, name, sort })
+      return ok(null, '添加成功')
+    }
+    return fail('分类级别错误')
+  }),
+
+  'UserSupplier/editClass': supplierOnly((ctx, account) => {
+    const c = allClasses(account.classes ?? []).find((x) => String(x.id) === ctx.fields.id)
+    if (!c) return fail('分类不存在')
+    const name = (ctx.fields.class_name ?? '').trim()
+    const sort = Number(ctx.fields.sort)
+    if (!name || name.length > 4) return fail('请输入不超过四个字的分类名称')
+    if (!(sort > 0)) return fail('排序值必须大于0')
+    Object.assign(c, { name, sort })
+    return ok(null, '修改成功')
+  }),
+
+  'UserSupplier/delClass': supplierOnly((ctx, account) => {
+    const classes = (account.classes ?? []) as Rec[]
+    const id = ctx.fields.id ?? ''
+    const first = classes.find((c) => String(c.id) === id)
+    if (first) {
+      if ((first.good_class2 as Rec[]).length) return fail('请先删除该分类下的二级分类')
+      account.classes = classes.filter((c) => c !== first)
+      return ok(null, '删除成功')
+    }
+    for (const c of classes) {
+      const before = (c.good_class2 as Rec[]).length
+      c.good_class2 = (c.good_class2 as Rec[]).filter((x) => String(x.id) !== id)
+      if (c.good_class2.length !== before) return ok(null, '删除成功')
+    }
+    return fail('分类不存在')
+  }),
+
+  /* ---------- shared product library ---------- */
+
+  'zel:supplier/getAdminClassList': supplierOnly((ctx) => {
+    const lib = area(ctx.db).library ?? { classes: [], goods: [] }
+    const row = (x: Rec) => {
+      const g = (lib.goods as Rec[]).find((y) => y.goods_index === x.goods_index) ?? {}
+      return { goods_index: x.goods_index, goods_icon: g.goods_icon ?? '', goods_name: g.goods_name ?? '' }
+    }
+    return ok(
+      (lib.classes as Rec[]).map((c) => ({
+        id: c.id,
+        name: c.name,
+        list: (c.list as Rec[]).map(row),
+        ...(c.good_class2_arr ? { good_class2_arr: (c.good_class2_arr as Rec[]).map((k) => ({ id: k.id, name: k.name, list: (k.list as Rec[]).map(row) })) } : {}),
+      })),
+    )
+  }),
+
+  'zel:supplier/addShareGoods': supplierOnly((ctx, account) => {
+    const lib = area(ctx.db).library ?? { goods: [] }
+    const src = (lib.goods as Rec[]).find((g) => String(g.goods_index) === ctx.fields.goods_index)
+    if (!src) return fail('商品不存在')
+    if ((account.goods as Rec[]).some((g) => String(g.share_from) === String(src.goods_index))) return fail('该商品已添加')
+    const all = Object.values(area(ctx.db).accounts as Record<string, Rec>).flatMap((a) => a.goods as Rec[])
+    const goods_index = all.reduce((m, g) => Math.max(m, Number(g.goods_index)), 700) + 1
+    const sku = (src.goods_sku_price as Rec[])[0] ?? {}
+    ;(account.goods as Rec[]).push({
+      goods_index, sku_index: goods_index + 8000, is_one: 1, state: 1, share_from: src.goods_index, goods_name: src.goods_name,
+      goods_icon: (src.goods_album as string[]).join(','), goods_sort: '', goods_sort2: '', freight_id: '', good_weight: '', volume: '',
+      goods_video: src.goods_video, goods_video_cover: src.goods_video_cover, goods_price: src.goods_price, goods_cost: src.goods_cost,
+      sku_retail_price: src.sku_retail_price, sku_repertory: sku.sku_inventory ?? 0, sku_inventory: sku.sku_inventory ?? 0, goods_sku_count: sku.sku_inventory ?? 0,
+      sku_pic: sku.sku_pic ?? '', goods_desc: (src.goods_introduce as string[]).join(','),
+      goods_params: (src.goods_texts as Rec[]).map((t) => ({ name: t.name, value: t.val })),
+      goods_type: 0, goods_score_cost: 0, goods_integral: 0, goods_sale: 0, activity_type: 0, active: 0, refuse_reason: '',
+    })
+    return ok(null, '添加成功')
+  }),
+
+  'zel:account/getGoodsInfo': (ctx) => {
+    const lib = area(ctx.db).library ?? { goods: [] }
+    const g = (lib.goods as Rec[]).find((x) => String(x.goods_index) === ctx.fields.id)
+    return g ? ok(structuredClone(g)) : fail('商品不存在')
+  },
+
+  'zel:nearby_store/getMyCart': (ctx) => {
+    needUser(ctx)
+    return ok({ num: 0, total_sku_cost_price: 0, total_sku_market_price: 0, cart: '', low_price: 0 })
+  },
 })
+
+const GOODS_TEXT: [string, string][] = [
+  ['goods_name', '请输入商品名称'],
+  ['goods_sort', '请选择商品分类'],
+  ['goods_icon', '请上传商品相册'],
+  ['sku_repertory', '请输入实际库存'],
+  ['sku_pic', '请上传属性图片'],
+  ['goods_desc', '请上传图文'],
+]
+
+function findGoods(account: Rec, index: unknown): Rec | null {
+  return (account.goods as Rec[]).find((g) => String(g.goods_index) === String(index ?? '')) ?? null
+}
+
+function allClasses(classes: Rec[]): Rec[] {
+  return classes.flatMap((c) => [c, ...((c.good_class2 ?? []) as Rec[])])
+}
+
+/** the parameter rows as sent: the JSON text of [{ name, value }], or null when it is none */
+function paramsOf(text: string | undefined): Rec[] | null {
+  if (text === undefined || text === '') return []
+  try {
+    const rows = JSON.parse(text)
+    if (!Array.isArray(rows)) return null
+    return rows.map((r) => ({ name: String(r?.name ?? ''), value: String(r?.value ?? '') }))
+  } catch {
+    return null
+  }
+}
+
+/** a goods card of the goods management list */
+function card(g: Rec): Rec {
+  const keys = ['goods_index', 'sku_index', 'is_one', 'goods_name', 'goods_type', 'goods_cost', 'goods_score_cost', 'goods_integral', 'goods_price', 'goods_sale', 'goods_sku_count', 'activity_type', 'active', 'refuse_reason']
+  const out: Rec = Object.fromEntries(keys.map((k) => [k, g[k]]))
+  out.goods_icon = String(g.goods_icon ?? '').split(',')[0] ?? ''
+  return out
+}

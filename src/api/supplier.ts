@@ -188,3 +188,148 @@ export const orderExpress = post<{ order_index: Text; express_id: Text; express_
   'zel/api/app.php?c=order/order_express',
 )
 export const checkPayOrder = get<Record<string, unknown>, unknown>('zel/api/app.php?c=checkPayOrder')
+
+/* ---------- own goods ---------- */
+
+/** a parameter row of a product */
+export interface GoodsParam {
+  name: string
+  value: string
+}
+
+/** the supplier's product record, as the forms send it and the edit form loads it */
+export interface SupplierGoods {
+  goods_index: Text
+  sku_index: Text
+  goods_name: string
+  goods_sort: Text
+  goods_sort2: Text
+  freight_id?: Text
+  good_weight?: Text
+  volume?: Text
+  goods_video: string
+  goods_video_cover: string
+  goods_icon?: string
+  goods_img: string
+  goods_price: Text
+  goods_cost: Text
+  sku_retail_price: Text
+  sku_repertory: Text
+  sku_pic: string
+  goods_desc: string
+  /** the rows, or their JSON text as the parameter page writes it back */
+  goods_params: GoodsParam[] | string
+  goods_score_cost?: Text
+  goods_integral?: Text
+  sku_inventory?: Text
+  /** 0 money, 1 points, 2 either */
+  goods_type?: Text
+  [key: string]: unknown
+}
+
+/** a product card of the goods management */
+export interface SupplierGoodsCard {
+  goods_index: Text
+  sku_index: Text
+  /** 0: several specifications */
+  is_one: Text
+  goods_name: string
+  goods_icon: string
+  goods_type: Text
+  goods_cost: Text
+  goods_score_cost: Text
+  goods_integral: Text
+  goods_price: Text
+  goods_sale: Text
+  goods_sku_count: Text
+  /** 5: in a group buy */
+  activity_type?: Text
+  /** 6: in a flash sale */
+  active?: Text
+  refuse_reason?: string
+}
+
+/** a freight template */
+export interface FreightTemplate {
+  freight_id: Text
+  freight_name: string
+}
+
+/** a first-level own category with its second-level ones */
+export interface SupplierCategory {
+  id: Text
+  name: string
+  sort: Text
+  good_class2?: { id: Text; name: string; sort: Text }[]
+}
+
+export const addEditGoods = post<Record<string, unknown>, unknown>('/public/index.php/UserSupplier/addEditGoods')
+export const goodsDetail = get<{ goods_index: Text; sku_index: Text }, SupplierGoods>('/public/index.php/UserSupplier/goodsDetail')
+export const getGoodsList = get<{ page: number; type: number; count: number }, { list?: SupplierGoodsCard[]; total_page?: Text }>('/public/index.php/UserSupplier/getGoodsList')
+/** `type` 1 switch the shelf state, 3 delete, 4 set the stock to `num` */
+export const changegoodsstatus = get<{ goods_index: Text; type: number; num?: string }, unknown>('/public/index.php/UserSupplier/changegoodsstatus')
+export const changeGoodsStatus = get<{ goods_index: Text; type: number }, unknown>('zel/api/app.php?c=supplier/changeGoodsStatus')
+export const getFreightList = get<Record<string, never>, FreightTemplate[]>('/public/index.php/UserSupplier/getFreightList')
+/** paged with `page` and `limit`; without them every first-level category */
+export const getClassifyList = get<{ page?: number; limit?: number }, SupplierCategory[]>('/public/index.php/UserSupplier/getClassifyList')
+export const addClass = get<{ class_name: string; level: number; parent: Text; sort: string }, unknown>('/public/index.php/UserSupplier/addClass')
+export const editClass = get<{ id: Text; class_name: string; sort: string }, unknown>('/public/index.php/UserSupplier/editClass')
+export const delClass = get<{ id: Text }, unknown>('/public/index.php/UserSupplier/delClass')
+
+/* ---------- shared product library ---------- */
+
+export interface LibraryGoodsRow {
+  goods_index: Text
+  goods_icon: string
+  goods_name: string
+}
+
+export interface LibraryClass {
+  id: Text
+  name: string
+  list?: LibraryGoodsRow[]
+  good_class2_arr?: { id: Text; name: string; list?: LibraryGoodsRow[] }[]
+}
+
+export interface LibrarySkuPrice {
+  sku_index: Text
+  sku_info: string
+  sku_name: string
+  sku_cost_price: Text
+  sku_integral_price: Text
+  sku_score_price: Text
+  sku_inventory: Text
+  sku_pic: string
+}
+
+export interface LibraryGoods {
+  goods_index: Text
+  goods_name: string
+  goods_album?: string[]
+  goods_video?: string
+  goods_video_cover?: string
+  goods_text?: string
+  goods_texts?: { name: string; val: string }[]
+  goods_introduce?: string[]
+  supplier_info?: { supplier_id?: Text }
+  goods_sku_property?: { sku_index: Text; sku_name?: string }[]
+  goods_sku_values?: { sku_index: Text; sku_parent: Text; sku_name?: string }[]
+  goods_sku_price?: LibrarySkuPrice[]
+  coupon?: { coupon_id: Text; start_time: Text; end_time: Text; user_hav?: Text; supplier_name?: string }[]
+}
+
+export interface MyCart {
+  num?: Text
+  total_sku_cost_price?: Text
+  total_sku_market_price?: Text
+  cart?: Text
+  low_price?: Text
+}
+
+export const getAdminClassList = get<Record<string, never>, LibraryClass[]>('zel/api/app.php?c=supplier/getAdminClassList')
+export const addShareGoods = get<{ goods_index: Text }, unknown>('zel/api/app.php?c=supplier/addShareGoods')
+export const getGoodsInfo = get<{ id: Text }, LibraryGoods>('zel/api/app.php?c=account/getGoodsInfo')
+export const getMyCart = get<{ supplier_id: Text }, MyCart>('zel/api/app.php?c=nearby_store/getMyCart')
+export const getDiscount = get<{ coupon_id: Text }, unknown>('zel/api/app.php?c=activity/getDiscount')
+export const addCart = get<{ goods_index: Text; sku_index: Text; goods_count: number; supplier_id: Text }, unknown>('zel/api/app.php?c=addCart')
+export const addCollect = get<{ data_id: Text; collect_type: string; type: Text }, unknown>('zel/api/app.php?c=goods/addCollect')
