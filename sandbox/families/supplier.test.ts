@@ -61,4 +61,41 @@ describe('supplier family', () => {
     expect(call(db, 'UserSupplier/supplierApply', form, 10104, 'POST')).toMatchObject({ success: false, msg: '您已提交过申请' })
     expect(call(db, 'UserSupplier/supplierApply', { ...form, status: '1' }, 10104, 'POST')).toMatchObject({ success: true })
   })
+
+  it('keeps a product as sent (new ones in review), switches the shelf, sets the stock and deletes', () => {
+    const db = createDb()
+    const fields = {
+      goods_index: '', sku_index: '', goods_name: '新品', goods_sort: '1', goods_sort2: '11', freight_id: '2', good_weight: '1', volume: '0.1',
+      goods_icon: 'a.png', goods_price: '57', goods_cost: '29', sku_retail_price: '1999', sku_repertory: '5', sku_pic: 's.png', goods_desc: 'd.png',
+      goods_params: '[{"name":"产地","value":"a&b#%"}]', token: 'T',
+    }
+    expect(call(db, 'UserSupplier/addEditGoods', fields, SUPPLIER, 'POST')).toMatchObject({ success: true })
+    const list = call(db, 'UserSupplier/getGoodsList', { type: '1', page: '1', count: '10' }).data.list
+    const added = db.supplier.accounts[SUPPLIER].goods.find((g: any) => g.goods_name === '新品')
+    expect(list[0].goods_name).toBe('新品')
+    expect(added).toMatchObject({ state: 1, goods_price: 57, goods_params: [{ name: '产地', value: 'a&b#%' }] })
+    expect(added).not.toHaveProperty('token')
+    const id = String(added.goods_index)
+    expect(call(db, 'UserSupplier/changegoodsstatus', { goods_index: '703', type: '1' })).toMatchObject({ success: true, msg: '下架成功' })
+    expect(call(db, 'UserSupplier/changegoodsstatus', { goods_index: id, type: '1' })).toMatchObject({ success: false })
+    expect(call(db, 'UserSupplier/changegoodsstatus', { goods_index: '703', type: '4', num: '' })).toMatchObject({ success: false })
+    expect(call(db, 'UserSupplier/changegoodsstatus', { goods_index: '703', type: '4', num: '7' })).toMatchObject({ success: true })
+    expect(call(db, 'UserSupplier/changegoodsstatus', { goods_index: id, type: '3' })).toMatchObject({ success: true })
+    expect(db.supplier.accounts[SUPPLIER].goods.some((g: any) => String(g.goods_index) === id)).toBe(false)
+  })
+
+  it('keeps two levels of categories with one refusal, and the library add copies a goods into review', () => {
+    const db = createDb()
+    expect(call(db, 'UserSupplier/getClassifyList', { page: '1', limit: '20' })).toMatchObject({ success: true, page: 1 })
+    expect(call(db, 'UserSupplier/addClass', { class_name: '茶叶', level: '2', parent: '3', sort: '1' })).toMatchObject({ success: true })
+    expect(call(db, 'UserSupplier/addClass', { class_name: '茶叶', level: '1', parent: '0', sort: '1' })).toMatchObject({ success: false, msg: '分类名称已存在' })
+    expect(call(db, 'UserSupplier/delClass', { id: '3' })).toMatchObject({ success: false })
+    const tea = db.supplier.accounts[SUPPLIER].classes[2].good_class2[0]
+    expect(call(db, 'UserSupplier/editClass', { id: String(tea.id), class_name: '红茶', sort: '2' })).toMatchObject({ success: true })
+    expect(call(db, 'UserSupplier/delClass', { id: String(tea.id) })).toMatchObject({ success: true })
+    const before = db.supplier.accounts[SUPPLIER].goods.length
+    expect(call(db, 'zel:supplier/addShareGoods', { goods_index: '5001' })).toMatchObject({ success: true })
+    expect(db.supplier.accounts[SUPPLIER].goods).toHaveLength(before + 1)
+    expect(db.supplier.accounts[SUPPLIER].goods.at(-1)).toMatchObject({ state: 1, goods_name: '云南鲜花饼', share_from: 5001 })
+  })
 })
