@@ -165,3 +165,103 @@ describe('supplier entry application', () => {
     await ctx.close()
   })
 })
+
+describe('supplier products', () => {
+  const ADD = 'pages/my/supplier/addproduct'
+  const MANAGE = 'pages/my/supplier/goodsManage'
+  const EDIT = 'pages/my/supplier/editproduct'
+  const LIBRARY = 'pages/my/supplier/shareAdd'
+  const supplierGoods = async () => (await sandboxDb()).supplier.accounts['10101'].goods as Record<string, any>[]
+
+  async function upload(page: Page, slot: ReturnType<Page['locator']>) {
+    const chooser = page.waitForEvent('filechooser')
+    await slot.click()
+    await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: PNG })
+    await settle(page)
+  }
+
+  it('publishes a product from the add form and finds it under "待审核"', async () => {
+    const ctx = await loggedIn(SUPPLIER_PHONE)
+    const { page, problems } = await open(ctx, CENTRE)
+    await on(page, CENTRE).locator('.spc-icons__item', { hasText: '添加商品' }).click()
+    await waitForRoute(page, ADD)
+    await settle(page)
+    const form = on(page, ADD)
+    await form.locator('[data-testid="goods_name"]').fill('浏览器新品')
+    await form.locator('[data-testid="classfiy"]').click()
+    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await expect.poll(() => form.locator('[data-testid="classfiy"]').innerText()).toContain('生鲜水果')
+    await form.locator('[data-testid="freight"]').click()
+    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await expect.poll(() => form.locator('[data-testid="freight"]').innerText()).toContain('全国包邮')
+    await form.locator('[data-testid="good_weight"]').fill('0.5')
+    await form.locator('[data-testid="volume"]').fill('0.01')
+    await upload(page, form.locator('[data-testid="add-album"]'))
+    await expect.poll(() => form.locator('[data-testid="album"]').count()).toBe(1)
+    await form.locator('[data-testid="goods_price"]').fill('39.9')
+    await form.locator('[data-testid="goods_cost"]').fill('0.57')
+    await form.locator('[data-testid="sku_retail_price"]').fill('19.99')
+    await form.locator('[data-testid="sku_repertory"]').fill('20')
+    await upload(page, form.locator('[data-testid="add-sku-pic"]'))
+    await upload(page, form.locator('[data-testid="add-desc"]'))
+    await expect.poll(() => form.locator('[data-testid="desc"]').count()).toBe(1)
+    await form.locator('[data-testid="params"]').click()
+    await waitForRoute(page, 'pages/my/supplier/goodsParams')
+    const params = on(page, 'pages/my/supplier/goodsParams')
+    await params.getByText('添加参数').click()
+    await params.locator('input[data-field="name"]').fill('产地')
+    await params.locator('input[data-field="value"]').fill('河南&郑州')
+    await params.getByText('确定', { exact: true }).click()
+    await waitForRoute(page, ADD)
+    await settle(page)
+    await screenshot(page, 'supplier-add-form')
+    await form.getByText('提交', { exact: true }).click()
+    await waitForRoute(page, 'pages/my/supplier/addSucess')
+    await expect.poll(() => on(page, 'pages/my/supplier/addSucess').innerText()).toContain('商品添加成功')
+    await on(page, 'pages/my/supplier/addSucess').getByText('前往商品管理', { exact: true }).click()
+    await waitForRoute(page, MANAGE)
+    await settle(page)
+    await expect.poll(() => on(page, MANAGE).locator('[data-testid="goods"]', { hasText: '浏览器新品' }).count()).toBe(1)
+
+    const held = (await supplierGoods()).find((g) => g.goods_name === '浏览器新品')!
+    expect(held).toMatchObject({ state: 1, goods_price: 3990, goods_cost: 57, sku_retail_price: 1999, goods_params: [{ name: '产地', value: '河南&郑州' }] })
+    expect(problems).toEqual([])
+    await ctx.close()
+  })
+
+  it('takes a product off the shelf, edits its selling price, and adds a library goods', async () => {
+    const ctx = await loggedIn(SUPPLIER_PHONE)
+    const { page, problems } = await open(ctx, MANAGE)
+    const list = on(page, MANAGE)
+    await list.getByText('已上架', { exact: true }).click()
+    await settle(page)
+    const card = list.locator('[data-testid="goods"]', { hasText: '东北五常大米' })
+    await card.getByText('下架', { exact: true }).click()
+    await page.locator('[data-testid="modal"] .ui-modal-confirm').click()
+    await expect.poll(() => toast(page).innerText()).toBe('下架成功')
+    await list.getByText('已下架', { exact: true }).click()
+    await settle(page)
+    await expect.poll(() => list.locator('[data-testid="goods"]', { hasText: '东北五常大米' }).count()).toBe(1)
+
+    await list.locator('[data-testid="goods"]', { hasText: '东北五常大米' }).getByText('编辑', { exact: true }).click()
+    await waitForRoute(page, EDIT)
+    await settle(page)
+    const edit = on(page, EDIT)
+    await expect.poll(() => edit.locator('[data-testid="goods_name"]').inputValue()).toBe('东北五常大米')
+    await edit.locator('[data-testid="goods_cost"]').fill('25.8')
+    await edit.getByText('提交', { exact: true }).click()
+    await waitForRoute(page, 'pages/my/supplier/editSuccess')
+    expect((await supplierGoods()).find((g) => g.goods_name === '东北五常大米')!.goods_cost).toBe(2580)
+
+    await page.evaluate((r) => (window as any).__shell.navigateTo('/' + r), LIBRARY)
+    await waitForRoute(page, LIBRARY)
+    await settle(page)
+    await on(page, LIBRARY).locator('.ssa-row__add').first().click()
+    await waitForRoute(page, 'pages/my/supplier/addSucess')
+    await expect.poll(() => on(page, 'pages/my/supplier/addSucess').innerText()).toContain('共享商品添加成功')
+    expect((await supplierGoods()).some((g) => g.goods_name === '云南鲜花饼' && g.state === 1)).toBe(true)
+    expect(problems).toEqual([])
+    await ctx.close()
+  })
+})
+
