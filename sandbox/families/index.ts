@@ -13,6 +13,9 @@ import pay from './pay'
 import cart from './cart'
 import orderConfirm from './order-confirm'
 import address from './address'
+import orders from './orders'
+import shop from './shop'
+import mine from './mine'
 import supplier from './supplier'
 
 export const handlers = mergeFamilies(
@@ -28,5 +31,8 @@ export const handlers = mergeFamilies(
   cart,
   orderConfirm,
   address,
+  orders,
+  shop,
+  mine,
   supplier,
 )

@@ -21,7 +21,7 @@
 //   library              the shared product library: { classes: [{ id, name, list: [{ goods_index }],
 //                        good_class2_arr: [...] }], goods: [library goods records] }
 // The centre's order and goods counts are counted from the account's records.
-import { defineFamily, fail, needUser, ok, page, type Ctx, type Db, type DemoUser } from '../kit'
+import { defineFamily, fail, needUser, ok, page, type Ctx, type Db, type Envelope } from '../kit'
 
 type Rec = Record<string, any>
 
@@ -59,9 +59,20 @@ function supplierOnly(fn: (ctx: Ctx, account: Rec) => ReturnType<typeof ok>) {
   }
 }
 
-/** the profile fields of the supplier pages, added to UserConsumers/personal */
-export function supplierProfileFields(db: Db, u: DemoUser): { enter: number; supplier_url: string } {
-  return { enter: Number(u.enter ?? 0), supplier_url: String(area(db).supplierUrl ?? '') }
+/** the address of the supplier site for computers, added to UserConsumers/personal */
+export function supplierUrl(db: Db): string {
+  return String(area(db).supplierUrl ?? '')
+}
+
+/**
+ * `Order/orderDetail` for the orders of the supplier's shop; null when the user
+ * is no supplier or the order is not the shop's (the customer's pages ask the
+ * same action for their own orders).
+ */
+export function supplierOrderDetail(ctx: Ctx): Envelope | null {
+  const account = accountOf(ctx)
+  const o = account ? findOrder(account, ctx.fields.order_index) : null
+  return o ? ok(structuredClone(o)) : null
 }
 
 const code = (o: Rec) => Number(o.order_status)
@@ -189,11 +200,6 @@ export default defineFamily({
       return { ...rest, info: (goods as Rec[]).map(listLine) }
     })
     return ok({ info, total_page: p.total_page })
-  }),
-
-  'Order/orderDetail': supplierOnly((ctx, account) => {
-    const o = findOrder(account, ctx.fields.order_index)
-    return o ? ok(structuredClone(o)) : fail('订单不存在')
   }),
 
   'UserSupplier/refund_order': supplierOnly((ctx, account) => {

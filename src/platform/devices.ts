@@ -199,7 +199,7 @@ export function openLocation(opts: { latitude: number; longitude: number; name?:
 }
 
 export function makePhoneCall(opts: { phoneNumber: string }): void {
-  const number = String(opts.phoneNumber ?? '').replace(/[^\d+\-]/g, '')
+  const number = String(opts.phoneNumber ?? '').replace(/[^\d+-]/g, '')
   recordCall('phone', 'makePhoneCall', number)
   if (!number || outcomeOf('phone')) return
   if (typeof location !== 'undefined' && !import.meta.env.VITEST) location.href = 'tel:' + number

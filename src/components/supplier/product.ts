@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { UPLOAD_FAILED, uploadSupplierFile, uploadUserFile } from '@/api/request'
 import type { GoodsParam, SupplierGoods } from '@/api/supplier'
-import { chooseImage, chooseVideo } from '@/platform/media'
+import { choosePictures, chooseVideo } from '@/platform/media'
 import { navigateTo } from '@/platform/shell'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
@@ -156,12 +156,7 @@ export function useProductForm(record: SupplierGoods = emptyGoods()) {
 
   async function send(file: Blob, fields: Record<string, unknown>, overlay: { title: string; mask: boolean }): Promise<string | null> {
     showLoading(overlay)
-    let r: Awaited<ReturnType<typeof uploadUserFile>> = { ok: false }
-    try {
-      r = await uploadUserFile(file, fields)
-    } finally {
-      hideLoading()
-    }
+    const r = await uploadUserFile(file, fields).finally(hideLoading)
     if (!r.ok) {
       toastNone(UPLOAD_FAILED)
       return null
@@ -180,7 +175,7 @@ export function useProductForm(record: SupplierGoods = emptyGoods()) {
 
   /** kind 1 the video cover, 2 the attribute picture */
   async function upVideoImg(kind: 1 | 2) {
-    const files = await chooseImage({ count: 1 })
+    const files = await choosePictures({ count: 1 })
     if (!files) return
     const path = await send(files[0], {}, { title: '正在上传', mask: true })
     if (path === null) return
@@ -191,7 +186,7 @@ export function useProductForm(record: SupplierGoods = emptyGoods()) {
 
   /** kind 1 the album, 2 the detail pictures; the limit is tested when the upload completes */
   async function upGoodsImgList(kind: 1 | 2) {
-    const files = await chooseImage({ count: 1, crop: { width: 800, height: 800 } })
+    const files = await choosePictures({ count: 1, crop: { width: 800, height: 800 } })
     if (!files) return
     const path = await send(files[0], { module: 'store_entry' }, { title: '加载中', mask: false })
     if (path === null) return
@@ -203,15 +198,10 @@ export function useProductForm(record: SupplierGoods = emptyGoods()) {
 
   /** the edit form's main picture through the supplier API */
   async function upimg() {
-    const files = await chooseImage({ count: 1 })
+    const files = await choosePictures({ count: 1 })
     if (!files) return
     showLoading({ title: '正在上传', mask: true })
-    let r: Awaited<ReturnType<typeof uploadSupplierFile>> = { ok: false }
-    try {
-      r = await uploadSupplierFile(files[0])
-    } finally {
-      hideLoading()
-    }
+    const r = await uploadSupplierFile(files[0]).finally(hideLoading)
     if (r.ok) state.formData.goods_icon = r.path
     else toastNone(UPLOAD_FAILED)
   }

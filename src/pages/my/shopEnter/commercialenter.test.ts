@@ -96,7 +96,7 @@ describe('entry form: step 1', () => {
 describe('entry form: uploads', () => {
   it('a stored path shows the logo; no path or a transport failure keeps the earlier one; cancel asks nothing', async () => {
     const h = await open('', { 'Upload/img': [stored('up/logo1.png'), { http: 200, body: '{"data":{}}' }, 'fail'] })
-    setOutcome('chooseImage', [picture()])
+    setOutcome('media.choosePictures', [picture()])
     await h.tap('[data-testid="add-logo"]')
     expect(h.backend.last('Upload/img')!.fields.module).toBe('store_entry')
     expect(h.page.form.imgs2).toBe('up/logo1.png')
@@ -105,18 +105,18 @@ describe('entry form: uploads', () => {
     await h.tap('[data-testid="logo"]')
     expect(h.page.form.imgs2).toBe('up/logo1.png')
     expect(h.loadingShown).toBe(false)
-    setOutcome('chooseImage', 'cancel')
+    setOutcome('media.choosePictures', 'cancel')
     await h.tap('[data-testid="logo"]')
     expect(h.backend.sent('Upload/img')).toHaveLength(3)
   })
 
   it('shop photos stop at five: the add picture goes, a sixth picked picture is refused', async () => {
     const h = await open('', { 'Upload/img': (f: Record<string, string>, req: any) => stored('up/p' + h.backend.sent('Upload/img').indexOf(req) + '.png') })
-    setOutcome('chooseImage', [picture(), picture(), picture(), picture()])
+    setOutcome('media.choosePictures', [picture(), picture(), picture(), picture()])
     await h.tap('[data-testid="add-photo"]')
-    expect(callsOf('media', 'chooseImage')[0].args[0]).toMatchObject({ count: 5 })
+    expect(callsOf('media', 'choosePictures')[0].args[0]).toMatchObject({ count: 5 })
     expect(h.page.form.imgs).toHaveLength(4)
-    setOutcome('chooseImage', [picture(), picture()])
+    setOutcome('media.choosePictures', [picture(), picture()])
     await h.tap('[data-testid="add-photo"]')
     expect(h.page.form.imgs).toHaveLength(5)
     expect(h.lastToast).toEqual({ title: '最多上传5张图片', icon: 'none' })
@@ -128,7 +128,7 @@ describe('entry form: uploads', () => {
 
   it('the video goes up as "store_video" and its cross removes it', async () => {
     const h = await open('', { 'Upload/img': stored('up/v.mp4') })
-    setOutcome('chooseVideo', new File(['v'], 'v.mp4', { type: 'video/mp4' }))
+    setOutcome('media.chooseVideo', new File(['v'], 'v.mp4', { type: 'video/mp4' }))
     await h.tap('[data-testid="add-video"]')
     expect(h.backend.last('Upload/img')!.fields.module).toBe('store_video')
     expect(h.page.form.video).toBe('up/v.mp4')

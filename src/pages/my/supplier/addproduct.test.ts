@@ -26,7 +26,9 @@ async function open(extra: Record<string, unknown> = {}, storage: Record<string,
   return h
 }
 
-function fill(h: Harness, change: Partial<ProductState> & { formData?: Record<string, unknown> } = {}) {
+type Change = Omit<Partial<ProductState>, 'formData'> & { formData?: Record<string, unknown> }
+
+function fill(h: Harness, change: Change = {}) {
   const s = h.page.state as ProductState
   Object.assign(s.formData, {
     goods_name: '苹果', goods_sort: 1, goods_sort2: 11, freight_id: 2, good_weight: '0.5', volume: '0.01',
@@ -40,7 +42,7 @@ function fill(h: Harness, change: Partial<ProductState> & { formData?: Record<st
 }
 
 describe('add form: checks', () => {
-  it.each<[string, Partial<ProductState> & { formData?: Record<string, unknown> }]>([
+  it.each<[string, Change]>([
     ['请输入商品名称', { formData: { goods_name: '' } }],
     ['请选择商品分类', { formData: { goods_sort: 0 } }],
     ['请选择运费模板', { formData: { freight_id: '' } }],
@@ -126,7 +128,7 @@ describe('add form: the draft', () => {
 describe('add form: uploads', () => {
   it('album: stored, no path, transport failure and cancel; the overlay always closes', async () => {
     const h = await open({ 'Upload/img': [stored('up/a1.png'), { http: 200, body: '{"data":{"img_name":""}}' }, 'fail'] })
-    setOutcome('chooseImage', [picture()])
+    setOutcome('media.choosePictures', [picture()])
     await h.tap('[data-testid="add-album"]')
     expect(h.backend.last('Upload/img')!.fields.module).toBe('store_entry')
     expect(h.page.state.goods_img).toEqual(['up/a1.png'])
@@ -137,7 +139,7 @@ describe('add form: uploads', () => {
     expect(h.lastToast).toEqual({ title: '上传失败，请重新上传', icon: 'none' })
     expect(h.page.state.goods_img).toEqual(['up/a1.png'])
     expect(h.loadingShown).toBe(false)
-    setOutcome('chooseImage', 'cancel')
+    setOutcome('media.choosePictures', 'cancel')
     await h.tap('[data-testid="add-album"]')
     expect(h.backend.sent('Upload/img')).toHaveLength(3)
   })
@@ -147,7 +149,7 @@ describe('add form: uploads', () => {
     let n = 0
     const h = await open({ 'Upload/img': () => due[n++].promise })
     h.page.state.goods_img = ['1', '2', '3', '4']
-    setOutcome('chooseImage', [picture()])
+    setOutcome('media.choosePictures', [picture()])
     await h.tap('[data-testid="add-album"]')
     await h.tap('[data-testid="add-album"]')
     due[0].resolve(stored('up/5.png'))
@@ -161,8 +163,8 @@ describe('add form: uploads', () => {
 
   it('video, cover and attribute picture: their modules, and removing the video keeps the cover', async () => {
     const h = await open({ 'Upload/img': [stored('up/v.mp4'), stored('up/c.png'), stored('up/s.png')] })
-    setOutcome('chooseVideo', new File(['v'], 'v.mp4', { type: 'video/mp4' }))
-    setOutcome('chooseImage', [picture()])
+    setOutcome('media.chooseVideo', new File(['v'], 'v.mp4', { type: 'video/mp4' }))
+    setOutcome('media.choosePictures', [picture()])
     await h.tap('[data-testid="add-video"]')
     await h.tap('[data-testid="add-cover"]')
     await h.tap('[data-testid="add-sku-pic"]')
@@ -196,7 +198,7 @@ describe('the parameter page', () => {
     h.page.state.formData.goods_params = '[{"name":"产地","value":"河南"}]'
     await h.tap('[data-testid="params"]')
     await h.tap('添加参数')
-    const inputs = h.$$('input[data-field="name"]')
+    const inputs = h.$$('input[data-field="name"]') as HTMLInputElement[]
     inputs[1].value = '重量'
     inputs[1].dispatchEvent(new Event('input', { bubbles: true }))
     await flush()

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { deferred, flush, mountPage, type Harness } from '@/testing'
-import { navigateBack } from '@/platform/shell'
 import type { LibraryClass, LibraryGoods } from '@/api/supplier'
 import { belowMinimum, matchRow, shareLink } from './library'
 

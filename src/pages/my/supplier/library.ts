@@ -6,7 +6,7 @@ import type { LibraryGoods, LibrarySkuPrice } from '@/api/supplier'
 
 export type SpecGroup = { sku_index: unknown; values: { sku_index: unknown; sku_parent: unknown; sku_name?: string; chosen: boolean }[] }
 
-const key = (group: unknown, value: unknown) => `${group}:${value}`
+const key = (group: unknown, value: unknown) => `${String(group)}:${String(value)}`
 
 /** the groups with their values, the first of each chosen (addShop) */
 export function groupsOf(goods: Pick<LibraryGoods, 'goods_sku_property' | 'goods_sku_values'>): SpecGroup[] {

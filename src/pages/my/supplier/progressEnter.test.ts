@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flush, mountPage, type Harness } from '@/testing'
-import { navigateBack, navigateTo } from '@/platform/shell'
+import { navigateBack } from '@/platform/shell'
 import { setOutcome } from '@/platform/devices'
 
 const ok = (data: unknown = null, msg = '') => ({ success: true, msg, data })
