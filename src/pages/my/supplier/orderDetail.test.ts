@@ -175,6 +175,7 @@ describe('supplier order detail: review and operations', () => {
     expect(h.backend.actions()).toEqual(['zel:order/order_sends', 'Order/orderDetail'])
     expect(h.backend.requests[0].fields).toMatchObject({ order_index: '90', name: '李四', phone: '13900001111' })
     expect(h.text()).not.toContain('请输入配送员信息')
+    expect([h.storage('sendName'), h.storage('sendPhone')]).toEqual(['李四', '13900001111'])
 
     const done = h.page.cancleOrder(77)
     await flush()
