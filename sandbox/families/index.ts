@@ -17,6 +17,7 @@ import orders from './orders'
 import shop from './shop'
 import mine from './mine'
 import partner from './partner'
+import supplier from './supplier'
 
 export const handlers = mergeFamilies(
   system,
@@ -35,4 +36,5 @@ export const handlers = mergeFamilies(
   shop,
   mine,
   partner,
+  supplier,
 )
