@@ -16,6 +16,8 @@ import address from './address'
 import orders from './orders'
 import shop from './shop'
 import mine from './mine'
+import partner from './partner'
+import supplier from './supplier'
 
 export const handlers = mergeFamilies(
   system,
@@ -33,4 +35,6 @@ export const handlers = mergeFamilies(
   orders,
   shop,
   mine,
+  partner,
+  supplier,
 )
