@@ -139,6 +139,41 @@ describe('opening the nearby shops list', () => {
     expect(h.$('[data-testid="header-swiper"]')).toBeNull()
   })
 
+  it.each([
+    { video: { video_url: 'v/head.mp4', video_cover: 'v/head.png' }, item: true, cover: true },
+    { video: { video_url: 'v/head.mp4', video_cover: '' }, item: true, cover: false },
+    { video: { video_url: '', video_cover: 'v/head.png' }, item: false, cover: false },
+  ])('the header for the video $video', async ({ video, item, cover }) => {
+    const h = await open({ Country: '二七区', latitude: 34.7, longitude: 113.6 }, { 'Merchant/getScope': { ...scopes, data: { ...scopes.data, video } } })
+    expect(!!h.$('[data-testid="header-video"]')).toBe(item)
+    expect(!!h.$('[data-testid="header-cover"]')).toBe(cover)
+    expect(h.$$('.near-swiper__slide')).toHaveLength(item ? 2 : 1)
+    if (!item) return
+    // a tap on the video stops the carousel and puts the player in front; its end lets the carousel run again
+    h.$('.near-swiper__cover')!.click()
+    await flush()
+    const player = h.$('[data-testid="header-video"] video')!
+    expect(player.getAttribute('src')).toMatch(/v\/head\.mp4$/)
+    expect(h.page.autoplay).toBe(false)
+    player.dispatchEvent(new Event('ended'))
+    await flush()
+    expect(h.page.autoplay).toBe(true)
+    expect(h.$('[data-testid="header-video"] video')).toBeNull()
+  })
+
+  it('sends the first page with the position held then when the device answers late, and the later pages with the new one', async () => {
+    const late = deferred<{ latitude: number; longitude: number }>()
+    setOutcome('location', late.promise)
+    const h = await open()
+    expect(shopRequests(h)[0]).toMatchObject(DEFAULT)
+    late.resolve({ latitude: 34.8, longitude: 113.5 })
+    await flush()
+    expect(h.storage('Country')).toBe('金水区')
+    callHook(h.top, 'reachBottom')
+    await flush()
+    expect(shopRequests(h)[1]).toMatchObject({ latitude: '34.8', longitude: '113.5', page: '2' })
+  })
+
   it('names a failed district in a toast and keeps the place', async () => {
     setOutcome('location', 'fail')
     const h = await open({ Country: '二七区' }, { 'index/locationToAddress': { success: false, msg: '逆地址解析失败' } })
@@ -226,7 +261,7 @@ describe('the shop rows', () => {
     expect(h.$$('[data-testid="shop-row"]')).toHaveLength(2)
     expect(h.toasts).toHaveLength(0)
     await h.tap('店2')
-    expect(h.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/nearByShop/shopHome?merchant_id=2' })
+    expect([h.route, h.top.options]).toEqual(['pages/nearByShop/shopHome', { merchant_id: '2' }])
   })
 
   it('shows the clear icon only while the box holds text, and the empty list for no shop', async () => {
