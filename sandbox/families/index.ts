@@ -14,6 +14,7 @@ import cart from './cart'
 import orderConfirm from './order-confirm'
 import address from './address'
 import mine from './mine'
+import personal from './personal'
 
 export const handlers = mergeFamilies(
   system,
@@ -29,4 +30,5 @@ export const handlers = mergeFamilies(
   orderConfirm,
   address,
   mine,
+  personal,
 )
