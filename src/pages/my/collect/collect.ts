@@ -37,16 +37,16 @@ export type AfterDelete = 'reload-end-edit' | 'remove-here' | 'reload-keep-edit'
 
 export interface CollectKind<T, R> {
   header: [string, string]
-  fetch(page: number): Promise<Loaded<T>>
+  fetch: (page: number) => Promise<Loaded<T>>
   /** the records the check circles stand on, in list order */
-  records(list: T[]): R[]
+  records: (list: T[]) => R[]
   /** one key per record: ticked, deleted and matched by it */
-  idOf(r: R): string
+  idOf: (r: R) => string
   /** further pages on reaching the bottom */
   paged: boolean
-  remove(ids: string[], allMarked: boolean): Promise<Envelope<unknown>>
+  remove: (ids: string[], allMarked: boolean) => Promise<Envelope<unknown>>
   after: AfterDelete
-  open(r: R): void
+  open: (r: R) => void
 }
 
 const say = (title: unknown) => void showToast({ title: String(title ?? ''), icon: 'none' })
