@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { deferred, flush, mountPage, type Harness } from '@/testing'
+import { flush, mountPage, type Harness } from '@/testing'
 import { formatTime } from '@/app'
 
 const ok = (data: unknown = null, msg = '') => ({ success: true, msg, data })
