@@ -299,3 +299,16 @@ describe('keep-lists: records', () => {
     expect(h.find('全选')).toBeNull()
   })
 })
+
+describe('keep-lists: one deletion at a time', () => {
+  it('a second 删除 while the dialog or the request is pending does nothing', async () => {
+    const h = await open(PAGES[0])
+    await h.tap('编辑')
+    await tick(h, 0)
+    await h.tap('删除')
+    await h.tap('删除')
+    expect(h.modals).toHaveLength(1)
+    await h.answerModal('confirm')
+    expect(h.backend.sent('index/collect')).toHaveLength(1)
+  })
+})

@@ -185,20 +185,16 @@ export function useCollectPage<T extends Item, R>(kind: CollectKind<T, R>) {
     }
   }
 
-  async function remove() {
-    if (deleting.value) return
+  async function confirmAndDelete() {
     if (!selection.value.length) return say(NOTHING_TICKED)
     const r = await showModal({ title: '', content: DELETE_QUESTION })
     if (!r.confirm) return
     const ids = [...selection.value]
-    deleting.value = true
     let res: Envelope<unknown>
     try {
       res = await kind.remove(ids, allMarked.value)
     } catch {
       return
-    } finally {
-      deleting.value = false
     }
     if (!res.success) return say(res.msg)
     if (kind.after === 'remove-here') removeHere(ids)
@@ -208,6 +204,17 @@ export function useCollectPage<T extends Item, R>(kind: CollectKind<T, R>) {
       if (kind.after === 'reload-end-edit') edit.value = false
     }
     say(res.msg)
+  }
+
+  /** one deletion at a time: from the tap until its answer */
+  async function remove() {
+    if (deleting.value) return
+    deleting.value = true
+    try {
+      await confirmAndDelete()
+    } finally {
+      deleting.value = false
+    }
   }
 
   onLoad(() => void pager.reset())
