@@ -12,6 +12,7 @@
 import type { DemoUser } from '../db'
 import { defineFamily, fail, needUser, ok, page, type Ctx, type Db } from '../kit'
 import { realNameOf } from './personal'
+import { supplierUrl } from './supplier'
 
 type Rec = Record<string, any>
 
@@ -122,7 +123,7 @@ export default defineFamily({
         vip_end: p.vip_end,
         start_num: p.start_num,
         end_num: p.end_num,
-        enter: p.enter,
+        enter: u.enter ?? p.enter,
         is_agent: p.is_agent,
         is_release: p.is_release,
         wechat_openid: p.wechat_openid,
@@ -131,6 +132,7 @@ export default defineFamily({
         collect_record: countOf(ctx.db, 'browsingHistory', u.id),
       },
       chat_link: m.chat_link,
+      supplier_url: supplierUrl(ctx.db),
     })
   },
 
