@@ -16,6 +16,7 @@ import address from './address'
 import orders from './orders'
 import shop from './shop'
 import mine from './mine'
+import personal from './personal'
 import partner from './partner'
 import supplier from './supplier'
 
@@ -35,6 +36,7 @@ export const handlers = mergeFamilies(
   orders,
   shop,
   mine,
+  personal,
   partner,
   supplier,
 )
