@@ -3,9 +3,10 @@ import { describe, expect, it } from 'vitest'
 import { createDb } from '../db'
 import { mergeFamilies, type Ctx, type Db } from '../kit'
 import pay from './pay'
+import personal from './personal'
 import shop, { shopOrders } from './shop'
 
-const families = mergeFamilies(pay, shop)
+const families = mergeFamilies(pay, shop, personal)
 const ORIGIN = 'http://sb:4000'
 const HERE = { latitude: '34.747894', longitude: '113.777326' }
 

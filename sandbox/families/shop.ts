@@ -249,6 +249,31 @@ function commentPage(all: Rec[], fields: Record<string, string>) {
 
 const comments = (db: Db): Rec[] => (db.shopComments ??= [])
 
+/**
+ * `index/collect` for `collect_type` 4, an offline shop: `status` 1 adds it to
+ * the user's favourites, 2 removes it. The personal family's `index/collect`
+ * hands these requests here.
+ */
+export function collectOfflineShop(ctx: Ctx): Envelope {
+  const user = needUser(ctx)
+  if (String(ctx.fields.collect_type) !== '4') return fail('收藏类型错误')
+  const shop = findShop(ctx.db, ctx.fields.collect_data)
+  if (!shop) return fail('商户不存在')
+  const list = favourites(ctx.db, user.id)
+  const id = Number(shop.merchant_id)
+  const status = String(ctx.fields.status)
+  if (status === '1') {
+    if (!list.includes(id)) list.push(id)
+    return ok(null, '收藏成功')
+  }
+  if (status === '2') {
+    const at = list.indexOf(id)
+    if (at >= 0) list.splice(at, 1)
+    return ok(null, '取消收藏成功')
+  }
+  return fail('参数错误')
+}
+
 export default defineFamily({
   'Merchant/merchant_detail': (ctx) => {
     // a visitor sees the shop; a token that names no session is an expired web login
@@ -378,27 +403,6 @@ export default defineFamily({
       .map((r) => r.row)
     const p = page(rows, f)
     return ok({ list: p.list, total_page: p.total_page })
-  },
-
-  /** favourites; only `collect_type` 4 (an offline shop) is kept here: `status` 1 adds, 2 removes */
-  'index/collect': (ctx) => {
-    const user = needUser(ctx)
-    if (String(ctx.fields.collect_type) !== '4') return fail('收藏类型错误')
-    const shop = findShop(ctx.db, ctx.fields.collect_data)
-    if (!shop) return fail('商户不存在')
-    const list = favourites(ctx.db, user.id)
-    const id = Number(shop.merchant_id)
-    const status = String(ctx.fields.status)
-    if (status === '1') {
-      if (!list.includes(id)) list.push(id)
-      return ok(null, '收藏成功')
-    }
-    if (status === '2') {
-      const at = list.indexOf(id)
-      if (at >= 0) list.splice(at, 1)
-      return ok(null, '取消收藏成功')
-    }
-    return fail('参数错误')
   },
 
   /** a shop's service items; `type` 2 is the customer's view: on sale only, at most `count` */
