@@ -16,6 +16,7 @@ import address from './address'
 import orders from './orders'
 import shop from './shop'
 import mine from './mine'
+import storeEntry from './store-entry'
 
 export const handlers = mergeFamilies(
   system,
@@ -33,4 +34,5 @@ export const handlers = mergeFamilies(
   orders,
   shop,
   mine,
+  storeEntry,
 )

@@ -1,0 +1,267 @@
+// A physical store's entry: the settlement account check, the industries, the
+// review progress, the settle-in application (first or resubmitted), the
+// owner's profile save, and the coordinates of an address.
+//
+// Seed: storeEntry.json — `alipay` (1 per user id with an Alipay account bound),
+// `scopes` (the industries; only `type` 1 may be chosen by a store) and
+// `applications` (settle-in applications: offline shop records plus the
+// sandbox's own `owner_id`, `applicant_id`, `settle_type`, `scope_index`,
+// `review_status`, `refuse`, `submit_time`, `review_time`).
+//
+// The settle-in state of each user lives in db.settlein (seed/settlein.json,
+// read by UserSettlein/Settlein as well): an application sets it to settle type
+// 2, status 1 (in review) with the application's id.
+import type { DemoUser } from '../db'
+import { defineFamily, fail, needUser, ok, type Ctx, type Db, type Envelope } from '../kit'
+import type { SettleRecord } from './settle'
+import type { RegionNode } from './city'
+
+type Rec = Record<string, any>
+
+export const FIRST_APPLICATION = 9000
+const MOBILE = /^1\d{10}$/
+const DEFAULT_POSITION = { lat: 34.747894, lng: 113.777326 }
+
+interface StoreEntrySeed {
+  alipay: Record<string, number>
+  scopes: Rec[]
+  applications: Rec[]
+}
+
+function seedOf(db: Db): StoreEntrySeed {
+  db.storeEntry ??= {}
+  const s = db.storeEntry as Partial<StoreEntrySeed>
+  s.alipay ??= {}
+  s.scopes ??= []
+  s.applications ??= []
+  return s as StoreEntrySeed
+}
+
+export function applications(db: Db): Rec[] {
+  return seedOf(db).applications
+}
+
+function settleRecords(db: Db): Record<string, SettleRecord> {
+  return (db.settlein ??= {})
+}
+
+/** the application with that id, for its owner only */
+export function ownApplication(db: Db, user: DemoUser | null, id: unknown): Rec | undefined {
+  if (!user) return undefined
+  return applications(db).find((a) => String(a.merchant_id) === String(id ?? '') && a.owner_id === user.id)
+}
+
+/** the application as the client reads it: the sandbox's own fields stay here */
+export function applicationRecord(a: Rec): Rec {
+  const { owner_id: _o, applicant_id: _a, settle_type: _s, scope_index: _i, review_status: _r, refuse: _f, submit_time: _t, review_time: _v, ...record } = a
+  return record
+}
+
+const now = () => Math.floor(Date.now() / 1000)
+
+const refused = (r: Rec | Envelope): r is Envelope => typeof r.success === 'boolean' && typeof r.msg === 'string' && Object.keys(r).every((k) => ['success', 'msg', 'data', 'status'].includes(k))
+
+function timeText(sec: unknown): string {
+  const n = Number(sec)
+  if (!Number.isFinite(n) || n <= 0) return ''
+  const d = new Date(n * 1000)
+  const p = (v: number) => String(v).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
+}
+
+function regionNames(db: Db, ids: [unknown, unknown, unknown]): [string, string, string] | null {
+  const tree = (Array.isArray(db.regions) ? db.regions : []) as RegionNode[]
+  const province = tree.find((n) => String(n.region_id) === String(ids[0]))
+  const city = province?.children?.find((n) => String(n.region_id) === String(ids[1]))
+  const county = city?.children?.find((n) => String(n.region_id) === String(ids[2]))
+  return province && city && county ? [province.region_name, city.region_name, county.region_name] : null
+}
+
+/** a stored path: relative, no scheme, no way up */
+function storedPath(v: unknown): boolean {
+  const t = String(v ?? '')
+  return t !== '' && !/^[a-z]+:/i.test(t) && !t.startsWith('/') && !t.includes('..')
+}
+
+function pathsOk(joined: unknown, required: boolean): boolean {
+  const list = String(joined ?? '')
+    .split(',')
+    .filter(Boolean)
+  if (required && !list.length) return false
+  return list.every(storedPath)
+}
+
+const PROFILE_FIELDS = [
+  'merchant_name',
+  'merchant_contacts',
+  'merchant_tel',
+  'merchant_worktime_start',
+  'merchant_worktime_end',
+  'merchant_desp',
+  'merchant_address',
+  'merchant_logo',
+  'merchant_image',
+  'video_url',
+  'video_pic',
+] as const
+
+const DOCUMENT_FIELDS = ['license_image', 'real_name', 'other_card', 'front_image', 'reverse_image', 'person_image'] as const
+
+/** the profile's values, or the refusal */
+function profileOf(db: Db, f: Record<string, string>): Rec | Envelope {
+  if (!f.merchant_name?.trim()) return fail('店铺名称不能为空')
+  if (!f.merchant_contacts?.trim()) return fail('联系人不能为空')
+  if (!MOBILE.test(f.merchant_tel ?? '')) return fail('请输入正确的手机号')
+  const names = regionNames(db, [f.merchant_province, f.merchant_city, f.merchant_county])
+  if (!names) return fail('请选择所在区域')
+  if (!f.merchant_address?.trim()) return fail('详细地址不能为空')
+  if (!storedPath(f.merchant_logo)) return fail('店铺logo不能为空')
+  if (!pathsOk(f.merchant_image, true) || String(f.merchant_image).split(',').filter(Boolean).length > 5) return fail('店铺照片有误')
+  if (!pathsOk(f.video_url, false) || !pathsOk(f.video_pic, false)) return fail('视频地址有误')
+  const percent = Number(f.merchant_percent)
+  if (!/^\d+$/.test(f.merchant_percent ?? '') || percent > 100) return fail('结算折扣有误')
+  const rec: Rec = {}
+  for (const k of PROFILE_FIELDS) rec[k] = String(f[k] ?? '')
+  const lat = Number(f.merchant_latitude)
+  const lng = Number(f.merchant_longitude)
+  rec.merchant_latitude = f.merchant_latitude && Number.isFinite(lat) ? lat : ''
+  rec.merchant_longitude = f.merchant_longitude && Number.isFinite(lng) ? lng : ''
+  rec.merchant_province = Number(f.merchant_province)
+  rec.merchant_city = Number(f.merchant_city)
+  rec.merchant_county = Number(f.merchant_county)
+  ;[rec.province_name, rec.city_name, rec.county_name] = names
+  rec.full_name = names.join('') + rec.merchant_address
+  rec.merchant_percent = percent
+  return rec
+}
+
+function documentsOf(f: Record<string, string>): Rec | Envelope {
+  if (!storedPath(f.license_image)) return fail('请上传营业执照照片')
+  if (!f.real_name?.trim()) return fail('请输入经营者真实姓名')
+  const indate = String(f.license_indate ?? '')
+  if (indate !== '0' && !/^\d{4}-\d{2}-\d{2}$/.test(indate)) return fail('请选择营业执照有效期')
+  if (!pathsOk(f.other_card, false)) return fail('许可证照片有误')
+  if (!storedPath(f.front_image) || !storedPath(f.reverse_image) || !storedPath(f.person_image)) return fail('请上传法人代表身份证件照片')
+  const rec: Rec = {}
+  for (const k of DOCUMENT_FIELDS) rec[k] = String(f[k] ?? '')
+  rec.license_indate = indate === '0' ? 0 : indate
+  return rec
+}
+
+function nextId(db: Db): number {
+  const ids = [...applications(db), ...((db.shops ?? []) as Rec[])].map((r) => Number(r.merchant_id) || 0)
+  return Math.max(FIRST_APPLICATION, ...ids) + 1
+}
+
+/** the review's steps as the progress page lists them */
+function steps(a: Rec | undefined, status: number): { title: string; desc: string }[] {
+  const list = [{ title: '信息提交成功,等待审核', desc: timeText(a?.submit_time) }]
+  if (status === 3) {
+    list.push({ title: '平台审核', desc: '审核未通过' })
+    list.push({ title: '审核结果', desc: timeText(a?.review_time) })
+  } else if (status === 2) {
+    list.push({ title: '平台审核', desc: '审核通过' })
+    list.push({ title: '门店已开通', desc: timeText(a?.review_time) })
+  } else {
+    list.push({ title: '平台审核中', desc: '审核时间为1-5个工作日' })
+  }
+  return list
+}
+
+/** a position for an address: near the default position, offset by the address itself */
+function positionOf(address: string): { lat: number; lng: number } {
+  const base = DEFAULT_POSITION
+  let h = 0
+  for (const ch of address) h = (Math.imul(h, 31) + ch.codePointAt(0)!) | 0
+  const dx = ((h & 0xffff) / 0xffff - 0.5) * 0.04
+  const dy = (((h >>> 16) & 0xffff) / 0xffff - 0.5) * 0.04
+  const r = (n: number) => Math.round(n * 1e6) / 1e6
+  return { lat: r(base.lat + dy), lng: r(base.lng + dx) }
+}
+
+function customerOf(ctx: Ctx, user: DemoUser): DemoUser | Envelope {
+  const id = String(ctx.fields.user_id ?? '').trim()
+  if (!id) return user
+  const customer = ctx.db.users.find((u) => String(u.id) === id)
+  return customer ?? fail('用户不存在')
+}
+
+export default defineFamily({
+  'UserConsumptions/getAccountAmount': (ctx) => {
+    const user = needUser(ctx)
+    return ok({ alipay: Number(seedOf(ctx.db).alipay[String(user.id)]) === 1 ? 1 : 0, cash: user.cash2 })
+  },
+
+  'Merchant/getScope': (ctx) => ok({ type_list: seedOf(ctx.db).scopes.map((s) => ({ scope_index: s.scope_index, scope_name: s.scope_name, type: s.type })) }),
+
+  'UserSettlein/Settlein_status': (ctx) => {
+    const user = needUser(ctx)
+    const rec = settleRecords(ctx.db)[String(user.id)]
+    if (!rec) return fail('您还没有提交入驻申请')
+    const status = Number(rec.supplier_status)
+    const a = applications(ctx.db).find((x) => String(x.merchant_id) === String(rec.merchant_id))
+    const data: Rec = { list: steps(a, status), merchant_id: rec.merchant_id, status }
+    if (status === 3) data.refuse = String(a?.refuse ?? '')
+    return ok(data)
+  },
+
+  /**
+   * A physical store's application, for oneself or (with `user_id`) for a
+   * customer; with `status` 1 and `merchant_id` the refused application is
+   * resubmitted under its id. Either way it waits for review (status 1).
+   */
+  'UserMerchantOperate/merchant_enter': (ctx) => {
+    const user = needUser(ctx)
+    const owner = customerOf(ctx, user)
+    if (refused(owner)) return owner
+    const f = ctx.fields
+    const scope = seedOf(ctx.db).scopes.find((s) => String(s.scope_index) === String(f.scope_index ?? '') && Number(s.type) === 1)
+    if (!scope) return fail('请选择你的服务类目')
+    const profile = profileOf(ctx.db, f)
+    if (refused(profile)) return profile
+    const docs = documentsOf(f)
+    if (refused(docs)) return docs
+    const states = settleRecords(ctx.db)
+    const key = String(owner.id)
+    const held = states[key]
+    const resubmit = String(f.status ?? '') === '1' && String(f.merchant_id ?? '') !== ''
+    let a: Rec | undefined
+    if (resubmit) {
+      a = applications(ctx.db).find((x) => String(x.merchant_id) === String(f.merchant_id) && x.owner_id === owner.id)
+      if (!a || ![3, -1].includes(Number(a.review_status))) return fail('该申请不能重新提交')
+    } else {
+      if (held && [1, 2, 5, 6].includes(Number(held.supplier_status))) return fail('您已提交过入驻申请，请勿重复提交')
+      a = { merchant_id: nextId(ctx.db), owner_id: owner.id, settle_type: 2, merchant_tags: '', per_consumption: 0 }
+      applications(ctx.db).push(a)
+    }
+    Object.assign(a, profile, docs, {
+      applicant_id: user.id,
+      scope_index: scope.scope_index,
+      review_status: 1,
+      refuse: '',
+      submit_time: now(),
+      review_time: 0,
+      user_percent: profile.merchant_percent / 10,
+    })
+    states[key] = { settle_type: 2, supplier_status: 1, merchant_id: a.merchant_id }
+    return ok({ merchant_id: a.merchant_id }, '提交成功，请等待审核')
+  },
+
+  /** the owner's profile: saved at once and marked for a new review */
+  'UserMerchantOperate/merchant_detail_save': (ctx) => {
+    const user = needUser(ctx)
+    const shop = ((ctx.db.shops ?? []) as Rec[]).find((s) => s.owner_id === user.id)
+    if (!shop) return fail('您还没有门店')
+    const f = { ...ctx.fields }
+    const profile = profileOf(ctx.db, f)
+    if (refused(profile)) return profile
+    Object.assign(shop, profile, { profile_review: 1 })
+    return ok(null, '提交成功，请等待审核')
+  },
+
+  'index/addressToLocation': (ctx) => {
+    const address = String(ctx.fields.address ?? '').trim()
+    if (!address) return fail('地址不能为空')
+    return ok(positionOf(address))
+  },
+})
