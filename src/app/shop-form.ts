@@ -4,7 +4,7 @@
 // looks the coordinates up from the address, keeps the map marker, steps the
 // settlement discount and uploads the pictures and the video.
 import { reactive, type UnwrapNestedRefs } from 'vue'
-import { cityList, type Region } from '@/api/widgets'
+import { cityList, type CityListFields, type Region } from '@/api/widgets'
 import { addressToLocation, type StoreProfileFields } from '@/api/store-entry'
 import type { OfflineShop } from '@/api/merchant'
 import { uploadUserFile } from '@/api/request'
@@ -243,7 +243,7 @@ export function useRegionPicker(form: Form) {
     const parent = level === 0 ? undefined : form[IDS[level - 1]]
     let answer
     try {
-      answer = await cityList(level === 0 ? ({ token: $token() } as never) : { token: $token(), type: (level + 1) as 2 | 3, city_id: parent })
+      answer = await cityList(level === 0 ? ({ token: $token() } as CityListFields) : { token: $token(), type: (level + 1) as 2 | 3, city_id: parent })
     } catch {
       return
     }
