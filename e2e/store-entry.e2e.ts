@@ -50,7 +50,7 @@ async function uploaded(tile: Locator): Promise<void> {
 
 describe('store entry', () => {
   it('a user without a store applies from the landing page; the application waits for review with the industry, pictures and discount', async () => {
-    const { ctx, page, problems } = await signedIn('13600136000')
+    const { ctx, page, problems } = await signedIn('13600136201')
     await page.goto(pageAddress('pages/my/shopOffline/joinAdviser'))
     await waitForRoute(page, 'pages/my/shopOffline/joinAdviser')
     await screenshot(page, 'store-entry-landing')
@@ -67,7 +67,7 @@ describe('store entry', () => {
     const form = onPage(page, 'pages/my/shopOffline/commercialenter')
     await form.locator('input[name=shopaddress]').fill('青柠美发')
     await form.locator('input[name=linkman]').fill('王五')
-    await form.locator('input[name=phone]').fill('13600136000')
+    await form.locator('input[name=phone]').fill('13600136201')
     await form.locator('textarea[name=shopDec]').fill('专业剪发烫染')
     expect(await form.locator('[data-testid="desc-count"]').innerText()).toBe('6/200')
     await form.locator('[data-testid="region-row"]').click()
@@ -108,18 +108,18 @@ describe('store entry', () => {
     expect(await progress.innerText()).toMatch(/信息提交成功,等待审核\s+\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
     await screenshot(page, 'store-entry-progress')
 
-    const mine = (await sandboxDb()).storeEntry.applications.filter((a: any) => a.owner_id === 10003)
+    const mine = (await sandboxDb()).storeEntry.applications.filter((a: any) => a.owner_id === 10201)
     expect(mine).toHaveLength(1)
     expect(mine[0]).toMatchObject({ settle_type: 2, review_status: 1, scope_index: 3, merchant_percent: 98, merchant_name: '青柠美发', license_indate: 0, real_name: '王五' })
     for (const k of ['merchant_logo', 'merchant_image', 'license_image', 'front_image', 'reverse_image', 'person_image']) expect(mine[0][k]).toMatch(/^uploads\/store_entry\/\w+\.(jpg|png)$/)
     expect(mine[0].merchant_latitude).not.toBe('')
-    expect((await sandboxDb()).settlein['10003']).toMatchObject({ settle_type: 2, supplier_status: 1, merchant_id: mine[0].merchant_id })
+    expect((await sandboxDb()).settlein['10201']).toMatchObject({ settle_type: 2, supplier_status: 1, merchant_id: mine[0].merchant_id })
     expect(problems).toEqual([])
     await ctx.close()
   })
 
   it('the refused user resubmits from the progress page: the application keeps its id and is in review again', async () => {
-    const { ctx, page, problems } = await signedIn('13500135000')
+    const { ctx, page, problems } = await signedIn('13500135201')
     await page.goto(pageAddress('pages/my/shopOffline/shopEnter', { jj: 1 }))
     await waitForRoute(page, 'pages/my/shopOffline/shopEnter')
     const progress = onPage(page, 'pages/my/shopOffline/shopEnter')
@@ -144,10 +144,10 @@ describe('store entry', () => {
     await settle(page)
 
     const db = await sandboxDb()
-    const refused = db.storeEntry.applications.filter((a: any) => a.owner_id === 10004)
+    const refused = db.storeEntry.applications.filter((a: any) => a.owner_id === 10202)
     expect(refused).toHaveLength(1)
     expect(refused[0]).toMatchObject({ merchant_id: 9001, review_status: 1, merchant_name: '小满面馆·花园路店' })
-    expect(db.settlein['10004']).toMatchObject({ supplier_status: 1, merchant_id: 9001 })
+    expect(db.settlein['10202']).toMatchObject({ supplier_status: 1, merchant_id: 9001 })
     expect(problems).toEqual([])
     await ctx.close()
   })

@@ -17,6 +17,9 @@ import orders from './orders'
 import shop from './shop'
 import mine from './mine'
 import storeEntry from './store-entry'
+import personal from './personal'
+import partner from './partner'
+import supplier from './supplier'
 
 export const handlers = mergeFamilies(
   system,
@@ -35,4 +38,7 @@ export const handlers = mergeFamilies(
   shop,
   mine,
   storeEntry,
+  personal,
+  partner,
+  supplier,
 )

@@ -22,7 +22,7 @@ async function call(action: string, fields: Record<string, string | number> = {}
 const login = async (phone: string) => (await call('login/password_login', { phone, password: md5('123456'), is_remember: 0 }, 'POST')).data.token as string
 
 const application = {
-  scope_index: 2, user_id: '', merchant_name: '新店', merchant_contacts: '王五', merchant_tel: '13600136000',
+  scope_index: 2, user_id: '', merchant_name: '新店', merchant_contacts: '王五', merchant_tel: '13600136201',
   merchant_worktime_start: '09:00', merchant_worktime_end: '21:00', merchant_desp: '好店',
   merchant_province: 410000, merchant_city: 410100, merchant_county: 410105, merchant_address: '花园路1号',
   merchant_latitude: '34.7', merchant_longitude: '113.6', merchant_logo: 'uploads/store_entry/l.png', merchant_image: 'uploads/store_entry/a.png,uploads/store_entry/b.png',
@@ -32,7 +32,7 @@ const application = {
 
 describe('store entry family', () => {
   it('the account check, the industries, the progress before any application', async () => {
-    const token = await login('13600136000')
+    const token = await login('13600136201')
     expect((await call('UserConsumptions/getAccountAmount', { token })).data).toMatchObject({ alipay: 1 })
     expect((await call('UserConsumptions/getAccountAmount', { token: await login('13700137000') })).data).toMatchObject({ alipay: 0 })
     const scopes = (await call('Merchant/getScope')).data.type_list
@@ -42,12 +42,12 @@ describe('store entry family', () => {
   })
 
   it('a first application waits for review, in step with the settle-in state and the mine tab; a second is refused', async () => {
-    const token = await login('13600136000')
+    const token = await login('13600136201')
     const made = await call('UserMerchantOperate/merchant_enter', { token, ...application }, 'POST')
     expect(made).toMatchObject({ success: true, data: { merchant_id: expect.any(Number) } })
     const id = made.data.merchant_id
     const kept = sb.db().storeEntry.applications.find((a: any) => a.merchant_id === id)
-    expect(kept).toMatchObject({ owner_id: 10003, settle_type: 2, review_status: 1, scope_index: 2, merchant_percent: 88, license_indate: 0, county_name: '金水区' })
+    expect(kept).toMatchObject({ owner_id: 10201, settle_type: 2, review_status: 1, scope_index: 2, merchant_percent: 88, license_indate: 0, county_name: '金水区' })
     expect((await call('UserSettlein/Settlein', { token })).data).toMatchObject({ settle_type: 2, list: { supplier_status: 1, merchant_id: id } })
     const progress = (await call('UserSettlein/Settlein_status', { token })).data
     expect(progress).toMatchObject({ merchant_id: id, status: 1 })
@@ -66,28 +66,28 @@ describe('store entry family', () => {
     [{ license_indate: 'soon' }, '请选择营业执照有效期'],
     [{ user_id: 99999 }, '用户不存在'],
   ])('refuses %j', async (change, msg) => {
-    const token = await login('13600136000')
+    const token = await login('13600136201')
     expect(await call('UserMerchantOperate/merchant_enter', { token, ...application, ...change }, 'POST')).toMatchObject({ success: false, msg })
   })
 
   it('the refused application is resubmitted under its id; only a refused one can be', async () => {
-    const token = await login('13500135000')
+    const token = await login('13500135201')
     const before = (await call('UserSettlein/Settlein_status', { token })).data
     expect(before).toMatchObject({ status: 3, merchant_id: 9001, refuse: expect.any(String) })
     expect((await call('UserConsumers/mercahnt_status', { token })).data).toMatchObject({ merchant_status: 3, merchant_id: 9001 })
     const again = await call('UserMerchantOperate/merchant_enter', { token, ...application, status: 1, merchant_id: 9001 }, 'POST')
     expect(again).toMatchObject({ success: true, data: { merchant_id: 9001 } })
-    expect(sb.db().storeEntry.applications.filter((a: any) => a.owner_id === 10004)).toHaveLength(1)
+    expect(sb.db().storeEntry.applications.filter((a: any) => a.owner_id === 10202)).toHaveLength(1)
     expect((await call('UserSettlein/Settlein_status', { token })).data).toMatchObject({ status: 1, merchant_id: 9001 })
     expect(await call('UserMerchantOperate/merchant_enter', { token, ...application, status: 1, merchant_id: 9001 }, 'POST')).toMatchObject({ success: false })
   })
 
   it('a sales agent applies for a customer by user_id', async () => {
     const token = await login('13700137000')
-    const made = await call('UserMerchantOperate/merchant_enter', { token, ...application, user_id: 10003 }, 'POST')
+    const made = await call('UserMerchantOperate/merchant_enter', { token, ...application, user_id: 10201 }, 'POST')
     expect(made.success).toBe(true)
-    expect(sb.db().storeEntry.applications.at(-1)).toMatchObject({ owner_id: 10003, applicant_id: 10002 })
-    expect(sb.db().settlein['10003']).toMatchObject({ supplier_status: 1 })
+    expect(sb.db().storeEntry.applications.at(-1)).toMatchObject({ owner_id: 10201, applicant_id: 10002 })
+    expect(sb.db().settlein['10201']).toMatchObject({ supplier_status: 1 })
   })
 
   it('the owner fields of a shop go to its owner only; the owner’s save is kept and marked for review', async () => {

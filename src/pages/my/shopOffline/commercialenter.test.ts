@@ -7,7 +7,7 @@ const ok = (data: unknown, msg = '') => ({ success: true, msg, data })
 const stored = {
   merchant_name: '小满面馆',
   merchant_contacts: '周小满',
-  merchant_tel: '13500135000',
+  merchant_tel: '13500135201',
   merchant_worktime_start: '09:00',
   merchant_worktime_end: '21:00',
   merchant_desp: '家常手擀面',
@@ -38,7 +38,7 @@ const stored = {
 async function firstApplication(backend = {}) {
   const h = await mountPage('pages/my/shopOffline/commercialenter?operatrsid=3&user_id=', { storage: { token: 'T' }, backend })
   Object.assign(h.page.form, {
-    shopaddress: '新店', linkman: '王五', phone: '13600136000', shopDec: '好店', address: '花园路1号', imgs2: 'logo.png', imgs: ['a.png'],
+    shopaddress: '新店', linkman: '王五', phone: '13600136201', shopDec: '好店', address: '花园路1号', imgs2: 'logo.png', imgs: ['a.png'],
     province_id: '410000', city_id: '410100', county_id: '410105', province_name: '河南省', city_name: '郑州市', county_name: '金水区', staddress: '河南省郑州市金水区',
     latitude: 34.7, longitude: 113.6, user_percent: 88,
   })
@@ -99,7 +99,7 @@ describe('the store application', () => {
     const sent = h.backend.last('UserMerchantOperate/merchant_enter')!
     expect(sent.method).toBe('POST')
     expect(sent.fields).toMatchObject({
-      scope_index: '3', user_id: '', merchant_name: '新店', merchant_contacts: '王五', merchant_tel: '13600136000',
+      scope_index: '3', user_id: '', merchant_name: '新店', merchant_contacts: '王五', merchant_tel: '13600136201',
       merchant_province: '410000', merchant_city: '410100', merchant_county: '410105', merchant_address: '花园路1号',
       merchant_latitude: '34.7', merchant_longitude: '113.6', merchant_logo: 'logo.png', merchant_image: 'a.png', merchant_percent: '88',
       merchant_worktime_start: '开始时间', license_image: 'l.png', real_name: '王五', license_indate: '0', other_card: 'o1.png,o2.png',
