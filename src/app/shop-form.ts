@@ -12,7 +12,7 @@ import { pathList } from '@/app/shop-record'
 import { $token } from '@/app/session'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { choosePictures, chooseVideo } from '@/platform/pick'
+import { choosePictures, chooseVideo, mediaDuration } from '@/platform/media'
 
 export const NO_REGION = '-1'
 export const REGION_PROMPT = '请选择省市区'
@@ -360,9 +360,22 @@ export async function uploadWithOverlay(file: Blob, module: 'store_entry' | 'sto
 
 /** picks one picture (cut to a size when given) and uploads it; null when cancelled or failed */
 export async function pickAndUpload(crop?: { width: number; height: number }): Promise<string | null> {
-  const [file] = await choosePictures({ count: 1, sizeType: ['original'], sourceType: ['album', 'camera'], ...(crop ? { crop } : {}) })
+  const file = (await choosePictures({ count: 1, ...(crop ? { crop } : {}) }))?.[0]
   if (!file) return null
   return uploadWithOverlay(file, 'store_entry')
+}
+
+export const VIDEO_SECONDS = 60
+
+/** a picked video's length in seconds, 0 when it cannot be read */
+async function videoSeconds(file: Blob): Promise<number> {
+  if (typeof URL.createObjectURL !== 'function') return 0
+  const url = URL.createObjectURL(file)
+  try {
+    return await mediaDuration(url)
+  } finally {
+    URL.revokeObjectURL(url)
+  }
 }
 
 export const LOGO_CROP = { width: 500, height: 500 }
@@ -390,12 +403,10 @@ export function profileUploads(form: Form) {
     },
     /** the video, from the camera or the album, 60 s at most */
     async addVideo() {
-      const picked = await chooseVideo({ maxDuration: 60, sourceType: ['camera', 'album'] })
-      if (!picked.file) {
-        if ('tooLong' in picked && picked.tooLong) void showToast({ title: VIDEO_TOO_LONG, icon: 'none' })
-        return
-      }
-      const path = await uploadWithOverlay(picked.file, 'store_video')
+      const file = await chooseVideo({ maxDuration: VIDEO_SECONDS, sourceType: ['camera', 'album'] })
+      if (!file) return
+      if ((await videoSeconds(file)) > VIDEO_SECONDS) return void showToast({ title: VIDEO_TOO_LONG, icon: 'none' })
+      const path = await uploadWithOverlay(file, 'store_video')
       if (path) form.video = path
     },
     dels(i: number) {

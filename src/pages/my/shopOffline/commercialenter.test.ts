@@ -160,7 +160,7 @@ describe('the store application', () => {
   it('document pictures go into their slots uncut; further licences add and delete', async () => {
     const h = await firstApplication({ 'Upload/img': [ok({ img_name: 'lic.png' }), ok({ img_name: 'hand.png' }), ok({ img_name: 'o1.png' }), ok({ img_name: 'o2.png' })] })
     await h.tap('下一步')
-    setOutcome('media.chooseImage', new Blob(['x'], { type: 'image/png' }))
+    setOutcome('media.choosePictures', [new Blob(['x'], { type: 'image/png' })])
     await h.tap('[data-testid="licence"] button')
     await h.tap('[data-testid="id-hand"] button')
     await h.tap('[data-testid="add-permit"] button')

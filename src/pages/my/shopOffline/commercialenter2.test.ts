@@ -277,7 +277,7 @@ describe('coordinates, discount and uploads', () => {
     const h = await open(merchant, {
       'Upload/img': [ok({ img_name: 'uploads/store_entry/new.png' }), 'fail', ok({ img_name: '' })],
     })
-    setOutcome('media.chooseImage', picture())
+    setOutcome('media.choosePictures', [picture()])
     await h.tap('[data-testid="logo"] img')
     expect(callsOf('media', 'choosePictures').at(-1)!.args[0]).toMatchObject({ count: 1, crop: { width: 500, height: 500 } })
     expect(h.backend.last('Upload/img')!.fields).toEqual({ module: 'store_entry' })
@@ -290,7 +290,7 @@ describe('coordinates, discount and uploads', () => {
     ])
     expect(h.page.form.imgs2).toBe('uploads/store_entry/new.png')
     expect(h.loadingShown).toBe(false)
-    setOutcome('media.chooseImage', 'cancel')
+    setOutcome('media.choosePictures', 'cancel')
     await h.tap('[data-testid="logo"] img')
     expect(h.toasts).toHaveLength(3)
     expect(h.backend.sent('Upload/img')).toHaveLength(3)
@@ -300,7 +300,7 @@ describe('coordinates, discount and uploads', () => {
     const answers = [deferred<unknown>(), deferred<unknown>(), deferred<unknown>()]
     let n = 0
     const h = await open({ ...merchant, merchant_image: 'a.png,b.png,c.png' }, { 'Upload/img': () => answers[n++].promise })
-    setOutcome('media.chooseImage', picture())
+    setOutcome('media.choosePictures', [picture()])
     for (let i = 0; i < 3; i++) await h.tap('[data-testid="add-photo"] button')
     expect(callsOf('media', 'choosePictures').at(-1)!.args[0]).toMatchObject({ crop: { width: 690, height: 275 } })
     answers[1].resolve(ok({ img_name: 'p2.png' }))
@@ -326,14 +326,18 @@ describe('coordinates, discount and uploads', () => {
     expect(callsOf('media', 'chooseVideo').at(-1)!.args[0]).toMatchObject({ maxDuration: 60, sourceType: ['camera', 'album'] })
     expect(h.backend.last('Upload/img')!.fields).toEqual({ module: 'store_video' })
     expect(h.page.form.video).toBe('uploads/store_video/v.mp4')
+    setOutcome('media.duration', 61)
+    await h.page.uploads.addVideo()
+    expect(h.lastToast).toEqual({ title: '视频时长不能超过60秒', icon: 'none' })
+    expect(h.backend.sent('Upload/img')).toHaveLength(1)
   })
 
   it('the operations no control reaches keep their values on the page only', async () => {
     const h = await open(merchant, { 'Upload/img': [ok({ img_name: 'cover.png' }), ok({ img_name: 'front.png' })] })
-    setOutcome('media.chooseImage', picture())
+    setOutcome('media.choosePictures', [picture()])
     await h.page.addImg2(2)
     await h.page.addImg2(3)
-    expect(callsOf('media', 'choosePictures').at(-1)!.args[0]).not.toHaveProperty('crop')
+    expect(callsOf('media', 'choosePictures').at(-1)!.args[0]).toMatchObject({ crop: null })
     expect(h.page.form.imgsVideoPic).toBe('cover.png')
     expect(h.page.extra.imgs5).toBe('front.png')
     h.page.getname('林青')
