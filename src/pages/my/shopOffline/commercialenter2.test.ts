@@ -132,6 +132,8 @@ describe('the store profile editor', () => {
     expect(h.lastToast).toEqual({ title: '提交成功', icon: 'none' })
     expect(h.loadingShown).toBe(false)
     expect(h.navigations).toEqual([])
+    await h.tap('保存')
+    expect(h.modals).toHaveLength(1)
     vi.advanceTimersByTime(1000)
     await flush()
     expect(h.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '/pages/ball/index' })
