@@ -59,8 +59,6 @@ export function applicationRecord(a: Rec): Rec {
 
 const now = () => Math.floor(Date.now() / 1000)
 
-const refused = (r: Rec | Envelope): r is Envelope => typeof r.success === 'boolean' && typeof r.msg === 'string' && Object.keys(r).every((k) => ['success', 'msg', 'data', 'status'].includes(k))
-
 function timeText(sec: unknown): string {
   const n = Number(sec)
   if (!Number.isFinite(n) || n <= 0) return ''
@@ -107,19 +105,22 @@ const PROFILE_FIELDS = [
 
 const DOCUMENT_FIELDS = ['license_image', 'real_name', 'other_card', 'front_image', 'reverse_image', 'person_image'] as const
 
+/** checked values, or the refusal to answer */
+type Checked = { ok: Rec } | { refusal: Envelope }
+
 /** the profile's values, or the refusal */
-function profileOf(db: Db, f: Record<string, string>): Rec | Envelope {
-  if (!f.merchant_name?.trim()) return fail('店铺名称不能为空')
-  if (!f.merchant_contacts?.trim()) return fail('联系人不能为空')
-  if (!MOBILE.test(f.merchant_tel ?? '')) return fail('请输入正确的手机号')
+function profileOf(db: Db, f: Record<string, string>): Checked {
+  if (!f.merchant_name?.trim()) return { refusal: fail('店铺名称不能为空') }
+  if (!f.merchant_contacts?.trim()) return { refusal: fail('联系人不能为空') }
+  if (!MOBILE.test(f.merchant_tel ?? '')) return { refusal: fail('请输入正确的手机号') }
   const names = regionNames(db, [f.merchant_province, f.merchant_city, f.merchant_county])
-  if (!names) return fail('请选择所在区域')
-  if (!f.merchant_address?.trim()) return fail('详细地址不能为空')
-  if (!storedPath(f.merchant_logo)) return fail('店铺logo不能为空')
-  if (!pathsOk(f.merchant_image, true) || String(f.merchant_image).split(',').filter(Boolean).length > 5) return fail('店铺照片有误')
-  if (!pathsOk(f.video_url, false) || !pathsOk(f.video_pic, false)) return fail('视频地址有误')
+  if (!names) return { refusal: fail('请选择所在区域') }
+  if (!f.merchant_address?.trim()) return { refusal: fail('详细地址不能为空') }
+  if (!storedPath(f.merchant_logo)) return { refusal: fail('店铺logo不能为空') }
+  if (!pathsOk(f.merchant_image, true) || String(f.merchant_image).split(',').filter(Boolean).length > 5) return { refusal: fail('店铺照片有误') }
+  if (!pathsOk(f.video_url, false) || !pathsOk(f.video_pic, false)) return { refusal: fail('视频地址有误') }
   const percent = Number(f.merchant_percent)
-  if (!/^\d+$/.test(f.merchant_percent ?? '') || percent > 100) return fail('结算折扣有误')
+  if (!/^\d+$/.test(f.merchant_percent ?? '') || percent > 100) return { refusal: fail('结算折扣有误') }
   const rec: Rec = {}
   for (const k of PROFILE_FIELDS) rec[k] = String(f[k] ?? '')
   const lat = Number(f.merchant_latitude)
@@ -132,20 +133,20 @@ function profileOf(db: Db, f: Record<string, string>): Rec | Envelope {
   ;[rec.province_name, rec.city_name, rec.county_name] = names
   rec.full_name = names.join('') + rec.merchant_address
   rec.merchant_percent = percent
-  return rec
+  return { ok: rec }
 }
 
-function documentsOf(f: Record<string, string>): Rec | Envelope {
-  if (!storedPath(f.license_image)) return fail('请上传营业执照照片')
-  if (!f.real_name?.trim()) return fail('请输入经营者真实姓名')
+function documentsOf(f: Record<string, string>): Checked {
+  if (!storedPath(f.license_image)) return { refusal: fail('请上传营业执照照片') }
+  if (!f.real_name?.trim()) return { refusal: fail('请输入经营者真实姓名') }
   const indate = String(f.license_indate ?? '')
-  if (indate !== '0' && !/^\d{4}-\d{2}-\d{2}$/.test(indate)) return fail('请选择营业执照有效期')
-  if (!pathsOk(f.other_card, false)) return fail('许可证照片有误')
-  if (!storedPath(f.front_image) || !storedPath(f.reverse_image) || !storedPath(f.person_image)) return fail('请上传法人代表身份证件照片')
+  if (indate !== '0' && !/^\d{4}-\d{2}-\d{2}$/.test(indate)) return { refusal: fail('请选择营业执照有效期') }
+  if (!pathsOk(f.other_card, false)) return { refusal: fail('许可证照片有误') }
+  if (!storedPath(f.front_image) || !storedPath(f.reverse_image) || !storedPath(f.person_image)) return { refusal: fail('请上传法人代表身份证件照片') }
   const rec: Rec = {}
   for (const k of DOCUMENT_FIELDS) rec[k] = String(f[k] ?? '')
   rec.license_indate = indate === '0' ? 0 : indate
-  return rec
+  return { ok: rec }
 }
 
 function nextId(db: Db): number {
@@ -179,11 +180,11 @@ function positionOf(address: string): { lat: number; lng: number } {
   return { lat: r(base.lat + dy), lng: r(base.lng + dx) }
 }
 
-function customerOf(ctx: Ctx, user: DemoUser): DemoUser | Envelope {
+/** the user the application is for: oneself, or the customer named by `user_id` */
+function customerOf(ctx: Ctx, user: DemoUser): DemoUser | null {
   const id = String(ctx.fields.user_id ?? '').trim()
   if (!id) return user
-  const customer = ctx.db.users.find((u) => String(u.id) === id)
-  return customer ?? fail('用户不存在')
+  return ctx.db.users.find((u) => String(u.id) === id) ?? null
 }
 
 export default defineFamily({
@@ -213,14 +214,14 @@ export default defineFamily({
   'UserMerchantOperate/merchant_enter': (ctx) => {
     const user = needUser(ctx)
     const owner = customerOf(ctx, user)
-    if (refused(owner)) return owner
+    if (!owner) return fail('用户不存在')
     const f = ctx.fields
     const scope = seedOf(ctx.db).scopes.find((s) => String(s.scope_index) === String(f.scope_index ?? '') && Number(s.type) === 1)
     if (!scope) return fail('请选择你的服务类目')
     const profile = profileOf(ctx.db, f)
-    if (refused(profile)) return profile
+    if ('refusal' in profile) return profile.refusal
     const docs = documentsOf(f)
-    if (refused(docs)) return docs
+    if ('refusal' in docs) return docs.refusal
     const states = settleRecords(ctx.db)
     const key = String(owner.id)
     const held = states[key]
@@ -234,14 +235,14 @@ export default defineFamily({
       a = { merchant_id: nextId(ctx.db), owner_id: owner.id, settle_type: 2, merchant_tags: '', per_consumption: 0 }
       applications(ctx.db).push(a)
     }
-    Object.assign(a, profile, docs, {
+    Object.assign(a, profile.ok, docs.ok, {
       applicant_id: user.id,
       scope_index: scope.scope_index,
       review_status: 1,
       refuse: '',
       submit_time: now(),
       review_time: 0,
-      user_percent: profile.merchant_percent / 10,
+      user_percent: profile.ok.merchant_percent / 10,
     })
     states[key] = { settle_type: 2, supplier_status: 1, merchant_id: a.merchant_id }
     return ok({ merchant_id: a.merchant_id }, '提交成功，请等待审核')
@@ -252,10 +253,9 @@ export default defineFamily({
     const user = needUser(ctx)
     const shop = ((ctx.db.shops ?? []) as Rec[]).find((s) => s.owner_id === user.id)
     if (!shop) return fail('您还没有门店')
-    const f = { ...ctx.fields }
-    const profile = profileOf(ctx.db, f)
-    if (refused(profile)) return profile
-    Object.assign(shop, profile, { profile_review: 1 })
+    const profile = profileOf(ctx.db, ctx.fields)
+    if ('refusal' in profile) return profile.refusal
+    Object.assign(shop, profile.ok, { profile_review: 1 })
     return ok(null, '提交成功，请等待审核')
   },
 
