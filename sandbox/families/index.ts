@@ -13,6 +13,7 @@ import pay from './pay'
 import cart from './cart'
 import orderConfirm from './order-confirm'
 import address from './address'
+import wallet from './wallet'
 
 export const handlers = mergeFamilies(
   system,
@@ -27,4 +28,5 @@ export const handlers = mergeFamilies(
   cart,
   orderConfirm,
   address,
+  wallet,
 )
