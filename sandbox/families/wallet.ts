@@ -146,6 +146,8 @@ export default defineFamily({
       frozen_total: sum(lines.filter((l) => l.pending)),
       total_cash_use: -sum(expense),
     }
+    // a member barred from withdrawals and transfers carries is_withdrawal 1
+    if (cashType === 4 && user.is_withdrawal !== undefined) summary.is_withdrawal = user.is_withdrawal
     if (cashType === 2) {
       summary.is_bonus = balance(ctx.db, user, 'is_bonus')
       summary.bonus = balance(ctx.db, user, 'bonus')
@@ -171,7 +173,15 @@ export default defineFamily({
       user_integral: balance(ctx.db, user, 'user_integral'),
       user_income: sum(lines.filter((l) => Number(l.type_amount) > 0)),
       user_expenditure: -sum(lines.filter((l) => Number(l.type_amount) < 0)),
+      ...(user.is_withdrawal !== undefined ? { is_withdrawal: user.is_withdrawal } : {}),
     })
+  },
+
+  // the enjoy-value ledger: the balance and its totals (no lines are kept here)
+  'UserScore/user_score_change': (ctx) => {
+    const user = needUser(ctx)
+    const p = page([], ctx.fields, hundredths(ctx.fields.count) ?? 10)
+    return ok({ list: p.list, total_page: p.total_page, coupon: balance(ctx.db, user, 'user_coupon'), total: 0, outcoupon: 0 })
   },
 
   'UserConsumers/getAgreement_v2': (ctx) => {
