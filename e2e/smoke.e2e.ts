@@ -34,7 +34,7 @@ async function smoke(context: BrowserContext, route: string): Promise<string[]> 
     await settle(page)
     if (await page.locator(`[data-placeholder="${route}"]`).count()) problems.push('shows the placeholder although its page exists')
   } catch (e) {
-    problems.push(`not mounted: ${e instanceof Error ? e.message.split('\n')[0] : e}`)
+    problems.push(`not mounted: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`)
     await screenshot(page, 'smoke-' + route).catch(() => undefined)
   }
   await page.close()

@@ -301,7 +301,7 @@ describe('OAuth stand-ins', () => {
 
   it.each(['https://evil.example/steal', 'javascript:alert(1)', '', '//evil.example/'])('refuses redirect_uri %j', async (redirect) => {
     for (const step of ['authorize', 'consent']) {
-      const res = await get(`/oauth/wechat/${step}?` + new URLSearchParams({ redirect_uri: redirect, state: 's' }))
+      const res = await get(`/oauth/wechat/${step}?` + new URLSearchParams({ redirect_uri: redirect, state: 's' }).toString())
       expect(res.status).toBe(400)
       expect(res.headers.get('location')).toBeNull()
       expect(await res.text()).not.toContain('evil')

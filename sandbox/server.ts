@@ -55,7 +55,6 @@ const CDN_DIR = join(here, 'cdn')
 const API_BODY_LIMIT = 4 * 1024 * 1024
 const UPLOAD_BODY_LIMIT = MAX_UPLOAD_BYTES + 1024 * 1024
 const CONTROL_BODY_LIMIT = 1024 * 1024
-const ACTION = /^[A-Za-z0-9_]+\/[A-Za-z0-9_]+$/
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
 
 interface State {

@@ -5,12 +5,6 @@ import { setStorage, setStorageSync } from '@/platform/storage'
 
 export const MESSAGES_PAGE = '/pages/my/information/messages'
 
-let ticks = 0
-/** each tick of the client-id timer also reports itself; nothing reads the count */
-function clientInfo(_what: 'clientInfo') {
-  ticks++
-}
-
 export function launch(): void {
   // a tap on a notification, or its receipt, reopens the app on the notice list
   push.onMessage(() => {
@@ -20,7 +14,6 @@ export function launch(): void {
   if (first.clientid) setStorageSync('cid', first.clientid)
   else {
     const timer = setInterval(() => {
-      clientInfo('clientInfo')
       const info = push.getClientInfo()
       if (info.clientid) {
         setStorageSync('cid', info.clientid)

@@ -126,7 +126,7 @@ const noCoupon = () => ({ deduct_cash: 0, discount_id: '' })
 const text = (v: unknown, max = MAX_REMARK) => String(v ?? '').slice(0, max)
 
 function remarksOf(raw: string | undefined, suppliers: number[]): Record<string, string> {
-  let parsed: unknown = null
+  let parsed: unknown
   try {
     parsed = JSON.parse(raw ?? '')
   } catch {

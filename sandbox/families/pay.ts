@@ -248,7 +248,7 @@ function contributionGoods(db: Db, goodsIndex: unknown, skuIndex: unknown) {
     sku,
     price: int(sku.sku_hot_integral ?? over.hot_integral),
     stock: int(sku.sku_inventory ?? 99),
-    line: { goods_index: int(goodsIndex), sku_index: int(sku.sku_index), goods_name: over.goods_name, goods_icon: icon ?? `demo/contribution-${goodsIndex}.png`, skuInfos: sku.sku_two ?? '' },
+    line: { goods_index: int(goodsIndex), sku_index: int(sku.sku_index), goods_name: over.goods_name, goods_icon: icon ?? `demo/contribution-${String(goodsIndex)}.png`, skuInfos: sku.sku_two ?? '' },
     supplier_name: supplier?.supplier_name ?? '',
   }
 }

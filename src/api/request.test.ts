@@ -150,6 +150,11 @@ describe('uploads', () => {
     expect(b.last('Upload/img')!.fields).toEqual({ module: 'store_entry' })
     expect(Object.keys(b.last('Upload/img')!.files)).toEqual(['file'])
   })
+  it('sends its fields as a form request does: null empty, a record as JSON', async () => {
+    const b = useBackend({ 'Upload/img': { http: 200, body: JSON.stringify({ success: true, data: { img_name: 'u.png' } }) } })
+    await uploadUserFile(file, { module: 'm', note: null, extra: { a: 1 }, skip: undefined })
+    expect(b.last('Upload/img')!.fields).toEqual({ module: 'm', note: '', extra: '{"a":1}' })
+  })
   it.each([
     [{ code: 0, data: 'uploads/b.png' }, { ok: true, path: 'uploads/b.png' }],
     [{ code: 1, data: 'uploads/b.png' }, { ok: false }],

@@ -102,7 +102,7 @@ export function useCheckoutAddress(ready: (source: AddressSource) => void): Chec
       ready('handed')
       return
     }
-    let list: unknown = null
+    let list: unknown
     try {
       const res = await addressList()
       list = res.data && isRecord(res.data) ? res.data.list : null
@@ -153,9 +153,9 @@ export interface BorrowedAddressCheckout<P> {
   /** the address, the shop and its lines of the last preview, and the lock, for the sheet */
   sheet: ComputedRef<SheetProps<LineOf<P>>>
   /** "提交订单": refused without an address, else the page's order, once per tap */
-  submit(): Promise<void>
+  submit(this: void): Promise<void>
   /** another order of the page, under the same address check and lock */
-  order<O>(create: () => Promise<Envelope<O>>, created: (data: O) => Promise<unknown>): Promise<void>
+  order<O>(this: void, create: () => Promise<Envelope<O>>, created: (data: O) => Promise<unknown>): Promise<void>
 }
 
 /**

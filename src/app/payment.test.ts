@@ -140,6 +140,12 @@ describe('the app payment step', () => {
     expect(b).toEqual({ provider: 'alipay', orderInfo: 'app_id=1&biz_content=%7B%7D&sign=x' })
   })
 
+  it('never hands Alipay a record as its order string', async () => {
+    setOutcome('payment', 'fail')
+    await appPaymentStep(2, wx)
+    expect(callsOf('payment', 'requestPayment').map((c) => c.args[0])).toEqual([{ provider: 'alipay', orderInfo: '' }])
+  })
+
   it.each([
     ['not-ready', false, []],
     ['fail', false, [{ title: '支付失败', icon: 'none' }]],

@@ -179,7 +179,7 @@ export function earnedPoints(q: Query): string | null {
  */
 export function platformPay(payType: number | string, order: AppPayOrder | null | undefined): Promise<PaymentResult> {
   if (String(payType) === String(PayType.alipay)) {
-    return requestPayment({ provider: 'alipay', orderInfo: typeof order === 'string' ? order : String(order ?? '') })
+    return requestPayment({ provider: 'alipay', orderInfo: typeof order === 'string' ? order : '' })
   }
   const record = order && typeof order === 'object' ? (order as unknown as Record<string, unknown>) : {}
   return requestPayment({ provider: 'wxpay', orderInfo: wxOrderInfo(record) })

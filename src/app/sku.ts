@@ -15,7 +15,7 @@ export function pairsOf(skuInfo: unknown): string[] {
     .filter(Boolean)
 }
 
-const pair = (group: { sku_index: unknown }, value: { sku_index: unknown }) => `${group.sku_index}:${value.sku_index}`
+const pair = (group: { sku_index: unknown }, value: { sku_index: unknown }) => `${String(group.sku_index)}:${String(value.sku_index)}`
 
 /** the pairs of the marked values, in the order of the groups; null while a group has no mark */
 export function markedPairs(groups: SpecGroup[]): string[] | null {

@@ -26,7 +26,7 @@ type Mutation = keyof typeof mutations
 
 const store = {
   state,
-  commit(name: Mutation, payload: unknown[]) {
+  commit(this: void, name: Mutation, payload: unknown[]) {
     mutations[name](state, payload)
   },
   dispatch(name: 'getShopList', payload: unknown[]) {

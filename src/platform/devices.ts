@@ -161,7 +161,7 @@ export async function setClipboardData(opts: { data: string }): Promise<boolean>
 }
 
 export function makePhoneCall(opts: { phoneNumber: string }): void {
-  const number = String(opts.phoneNumber ?? '').replace(/[^\d+\-]/g, '')
+  const number = String(opts.phoneNumber ?? '').replace(/[^\d+-]/g, '')
   recordCall('phone', 'makePhoneCall', number)
   if (!number || outcomeOf('phone')) return
   if (typeof location !== 'undefined' && !import.meta.env.VITEST) location.href = 'tel:' + number

@@ -24,12 +24,14 @@ export interface HttpRequest {
   timeout?: number
 }
 
+/** a form field's text: null is empty, a record or list goes as JSON */
+const fieldText = (v: unknown) => (v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))
+
 export function encodeForm(data: Fields): string {
   const parts: string[] = []
   for (const [k, v] of Object.entries(data)) {
     if (v === undefined) continue
-    const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
-    parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(text))
+    parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(fieldText(v)))
   }
   return parts.join('&')
 }
@@ -106,7 +108,7 @@ export function uploadFile(req: UploadRequest): Promise<HttpAnswer<string>> {
     req.timeout ?? networkTimeout.uploadFile,
     async (signal) => {
       const body = new FormData()
-      for (const [k, v] of Object.entries(req.formData ?? {})) if (v !== undefined) body.append(k, String(v))
+      for (const [k, v] of Object.entries(req.formData ?? {})) if (v !== undefined) body.append(k, fieldText(v))
       let file = req.file
       if (!file && req.filePath) file = await (await fetch(req.filePath)).blob()
       if (file) body.append(req.name ?? 'file', file, (file as File).name || 'upload')

@@ -45,7 +45,7 @@ export function splitUrl(url: string): { path: string; query: Query } {
  * folder of the current route.
  */
 export function resolvePath(path: string, currentRoute: string | null): string {
-  let p = path.trim()
+  const p = path.trim()
   if (p.startsWith('/')) return normalise(p.slice(1))
   if (p.startsWith('pages/')) return normalise(p)
   const base = currentRoute ? currentRoute.split('/').slice(0, -1) : []

@@ -7,8 +7,8 @@ export function requestVideoFullScreen(el: HTMLVideoElement | null | undefined, 
   recordCall('video', 'requestFullScreen', { direction })
   if (!el || typeof el.requestFullscreen !== 'function') return
   try {
-    const p = el.requestFullscreen()
-    if (p && typeof p.catch === 'function') p.catch(() => undefined)
+    // older engines give no promise back
+    void Promise.resolve(el.requestFullscreen()).catch(() => undefined)
   } catch {
     // refused without a user gesture: the player stays inline
   }

@@ -10,7 +10,8 @@ export interface SentRequest {
   files: Record<string, File>
 }
 
-export type ReplyFn = (fields: Record<string, string>, req: SentRequest) => unknown | Promise<unknown>
+/** gives an answer, or a promise of one */
+export type ReplyFn = (fields: Record<string, string>, req: SentRequest) => unknown
 /** an envelope, a function of the fields, a raw HTTP answer, or a transport failure */
 export type Reply = Envelope | Record<string, unknown> | ReplyFn | { http: number; body: unknown } | 'fail'
 

@@ -94,7 +94,7 @@ export function useExchangeZone<C extends { name: string }>(src: ZoneSource<C>) 
     void navigateTo('/pages/shop/goodsDeatil3?id=' + g.goods_index)
   }
   function goShopHome(id: unknown) {
-    void navigateTo('/pages/shop/ShopHomepage?id=' + id)
+    void navigateTo('/pages/shop/ShopHomepage?id=' + String(id))
   }
 
   return { tabs, current, category, banners, fixedShow, sort, codes, list, getShop, loadCategories, loadBanners, onTab, onSort, goShopDetail, goShopHome }

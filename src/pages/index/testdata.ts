@@ -24,7 +24,7 @@ export async function reachBottom(h: Harness) {
   await flush()
 }
 
-export async function pullDown(h: Harness) {
+export async function pullDown(_h: Harness) {
   startPullDownRefresh()
   await flush()
 }

@@ -3,16 +3,15 @@ import { mountPage, flush, type Harness } from '@/testing'
 import { callsOf, setOutcome } from '@/platform/standins'
 import { resetShell } from '@/platform/shell'
 import { answer, detailOf } from './goods-detail/testdata'
-import type { GoodsDetail } from '@/api/goods-detail'
 
-async function open(detail: GoodsDetail | unknown, opts: { storage?: Record<string, unknown>; route?: string; backend?: Record<string, unknown> } = {}) {
+async function open(detail: unknown, opts: { storage?: Record<string, unknown>; route?: string; backend?: Record<string, unknown> } = {}) {
   return mountPage(`pages/shop/${opts.route ?? 'goodsDeatil2'}?id=7`, {
     storage: opts.storage ?? { token: 'T', user_level: 2 },
     backend: { 'Goods/getShopDetail': answer(detail), ...(opts.backend as any) },
   })
 }
 
-const popupText = (h: Harness) => document.querySelector('.sku')?.textContent?.replace(/\s+/g, ' ') ?? ''
+const popupText = (_h: Harness) => document.querySelector('.sku')?.textContent?.replace(/\s+/g, ' ') ?? ''
 const tapValue = (h: Harness, value: string) => h.tap(`[data-value="${value}"]`)
 
 describe('goods detail: load and specification choice', () => {

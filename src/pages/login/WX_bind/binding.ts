@@ -23,7 +23,7 @@ export function phoneCheckFlags(status: unknown, now: BindFlags): BindFlags {
 
 /** the WeChat hand-over record with the page's own fields set on it (same names overwrite) */
 export function bindingRecord(itemText: string, own: Record<string, unknown>): Record<string, unknown> {
-  let handOver: unknown = null
+  let handOver: unknown
   try {
     handOver = JSON.parse(itemText)
   } catch {
