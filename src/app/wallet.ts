@@ -59,9 +59,9 @@ export interface Ledger<L, S> {
   /** the last summary of a successful answer */
   summary: Ref<S | null>
   /** page 1 of the open tab, lines cleared at once */
-  reload(): Promise<void>
-  change(index: number): Promise<void>
-  more(): Promise<void>
+  reload: () => Promise<void>
+  change: (index: number) => Promise<void>
+  more: () => Promise<void>
 }
 
 /**
@@ -343,7 +343,7 @@ export function useReceiver(opts: ReceiverOptions) {
  * The fee of the amount typed: asked on each input of a positive amount; only
  * the answer for the amount the field still holds sets it. No amount: fee 0.
  */
-export function useFee(ask: (hundredths: number) => Promise<Envelope<{ sub?: unknown } | unknown>>, pick: (data: any) => unknown) {
+export function useFee(ask: (hundredths: number) => Promise<Envelope<unknown>>, pick: (data: any) => unknown) {
   const fee = ref(0)
   let seq = 0
   async function input(typed: string) {

@@ -1,6 +1,6 @@
 // The account pages' own handlers, the rules viewer and popup, the points
 // transfer list and detail, and the enjoy-value exchange mall.
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { deferred, flush, mountPage } from '@/testing'
 import { callHook, navigateBack } from '@/platform/shell'
 import { uiLog } from '@/platform/ui'
