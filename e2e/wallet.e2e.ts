@@ -33,6 +33,7 @@ async function openLoggedIn(route: string): Promise<{ page: Page; problems: stri
   return { page, problems, addresses, close: () => ctx.close() }
 }
 
+const receiverOf = (db: Record<string, any>) => (db.users as { phone: string; cash4: number }[]).find((u) => u.phone === RECEIVER)!
 const on = (page: Page, route: string) => page.locator(`.shell-page[data-route="${route}"]`)
 
 describe('wallet', () => {
@@ -119,7 +120,7 @@ describe('wallet', () => {
     await page.locator('[data-testid="pay-password-confirm"]').click()
     await expect.poll(() => page.locator('[data-testid="toast"]').innerText()).toBe('支付密码错误')
     let db = await sandboxDb()
-    expect([db.users[0].cash4, db.users[1].cash4]).toEqual([200000, 0])
+    expect([db.users[0].cash4, receiverOf(db).cash4]).toEqual([200000, 0])
 
     await page.waitForSelector('[data-testid="toast"]', { state: 'detached' })
     await give.locator('[data-testid="give-confirm"]').click()
@@ -133,7 +134,7 @@ describe('wallet', () => {
     await screenshot(page, 'points-transfer-success')
 
     db = await sandboxDb()
-    expect([db.users[0].cash4, db.users[1].cash4]).toEqual([200000 - 1000 - 10, 1000])
+    expect([db.users[0].cash4, receiverOf(db).cash4]).toEqual([200000 - 1000 - 10, 1000])
     expect(await callsOf('User/donation')).toHaveLength(2)
 
     await done.getByRole('button', { name: '查看详情' }).click()

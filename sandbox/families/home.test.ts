@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createDb, issueToken } from '../db'
-import { LoginExpired, type Ctx } from '../kit'
+import { createDb } from '../db'
+import type { Ctx } from '../kit'
 import home, { compareVersions } from './home'
 
 function ask(action: keyof typeof home, fields: Record<string, string> = {}, db = createDb(), token = '') {
@@ -44,12 +44,8 @@ describe('home families', () => {
     expect(ask('user/version_update', { version: '1.0.9', type: 'android' }).data).toMatchObject({ is_version: 1, version: '1.1.4' })
   })
 
-  it('lists the notices of a region; the profile needs a session', () => {
+  it('lists the notices of a region', () => {
     expect(ask('Recommend/newList', { region: '99' }).data).toHaveLength(1)
     expect(ask('Recommend/newList', { region: '4' }).data.map((n: any) => n.title)).toEqual(['服务商季度结算说明'])
-    expect(() => ask('UserConsumers/personal')).toThrow(LoginExpired)
-    const db = createDb()
-    const token = issueToken(db, db.users[0].id)
-    expect(ask('UserConsumers/personal', {}, db, token).data.userinfo).toMatchObject({ phone: '13800138000', rank: 1, is_push: 1 })
   })
 })

@@ -1,13 +1,13 @@
 // The home and discovery families: the place of a position, the mall's
 // categories and their showcases, the home content with its goods feed, the
-// version gate and the version update offer, the notices, and the light profile
-// the home tab copies into storage.
+// version gate and the version update offer and the notices (the profile the
+// home tab copies into storage is the mine family's).
 //
 // Seeds: banners.json (banners, icon grid, category slideshows), notices.json
 // (region 1 home, 4 agent centre, 99 home popup; region 1 and 4 notices name a
 // CDN page in `content`, the popup's `content` is HTML), and the shared catalogue
 // goods.json / categories.json / suppliers.json.
-import { defineFamily, fail, needUser, ok, page, type Db } from '../kit'
+import { defineFamily, fail, ok, page, type Db } from '../kit'
 import { goodsCard as card, type SeedGoods } from '../catalogue'
 
 /** the version the sandbox offers; a client that sends an older one is offered it */
@@ -162,27 +162,6 @@ export default defineFamily({
     const region = Number(ctx.fields.region)
     const list = (ctx.db.notices ?? []).filter((n: { region: number }) => n.region === region).map(notice)
     return ok(list)
-  },
-
-  'UserConsumers/personal': (ctx) => {
-    const u = needUser(ctx)
-    return ok({
-      userinfo: {
-        id: u.id,
-        name: u.nickname,
-        phone: u.phone,
-        photo: u.photo,
-        rank: u.rank,
-        rank_name: u.rank_name,
-        user_level: u.user_level,
-        is_qk: u.is_qk,
-        is_push: (u.is_push as number | undefined) ?? 1,
-        cash1: u.cash1,
-        cash2: u.cash2,
-        cash4: u.cash4,
-        user_integral: u.user_integral,
-      },
-    })
   },
 })
 

@@ -13,6 +13,7 @@ import pay from './pay'
 import cart from './cart'
 import orderConfirm from './order-confirm'
 import address from './address'
+import mine from './mine'
 import wallet from './wallet'
 
 export const handlers = mergeFamilies(
@@ -28,5 +29,6 @@ export const handlers = mergeFamilies(
   cart,
   orderConfirm,
   address,
+  mine,
   wallet,
 )

@@ -34,6 +34,7 @@ describe('wallet family', () => {
     const db = createDb()
     const [a, b] = db.users
     a.cash4 = 10000
+    b.cash4 = 0
     a.pay_password_md5 = md5('123456')
     const give = (cash4: string, pay_password = '123456') => call(db, 'User/donation', { phone: b.phone, cash4, pay_password }, a, 'POST')
     expect(give('9900', '000000')).toMatchObject({ success: false, msg: '支付密码错误' })
