@@ -1,28 +1,32 @@
 // The wallet in a real browser against the sandbox: a first withdrawal to a newly
 // bound bank card, and a points transfer to another member with the pay password.
-import type { Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { callsOf, closeBrowser, loggedInContext, pageAddress, resetSandbox, sandboxDb, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
+import { callsOf, closeBrowser, loggedInContext, pageAddress, phoneContext, resetSandbox, sandboxDb, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
 
 beforeEach(resetSandbox)
 afterAll(closeBrowser)
 
 const CARD = '6222020000001234'
+/** the seeded member whose real name has passed review */
+const VERIFIED = '13700137000'
 const PAY_PASSWORD = '123456'
-const RECEIVER = '13900139000'
+const RECEIVER = '13600136000'
 
-/** the sandbox answers the real-name check as passed */
-async function realNamePassed(): Promise<void> {
-  const res = await fetch(`${sandboxUrl()}/__sandbox/scenario`, {
+/** a phone context logged in as the seeded member whose real name has passed review */
+async function verifiedMemberContext(): Promise<BrowserContext> {
+  const res = await fetch(`${sandboxUrl()}/QorvUapi/public/index.php/login/password_login`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ action: 'user/real_log', answer: { success: true, msg: '查询成功', data: { status: 1 } } }),
+    body: new URLSearchParams({ phone: VERIFIED, password: 'e10adc3949ba59abbe56e057f20f883e' }),
   })
-  expect(res.ok).toBe(true)
+  const token = ((await res.json()) as { data: { token: string } }).data.token
+  const ctx = await phoneContext()
+  await ctx.addInitScript((t) => window === window.top && localStorage.setItem('token', JSON.stringify(t)), token)
+  return ctx
 }
 
-async function openLoggedIn(route: string): Promise<{ page: Page; problems: string[]; addresses: string[]; close: () => Promise<void> }> {
-  const ctx = await loggedInContext()
+async function openLoggedIn(route: string, ctx?: BrowserContext): Promise<{ page: Page; problems: string[]; addresses: string[]; close: () => Promise<void> }> {
+  ctx ??= await loggedInContext()
   const page = await ctx.newPage()
   const problems = watch(page)
   const addresses: string[] = []
@@ -38,9 +42,8 @@ const on = (page: Page, route: string) => page.locator(`.shell-page[data-route="
 
 describe('wallet', () => {
   it('withdraws 12.34 to a card bound on the way', async () => {
-    await realNamePassed()
-    const { page, problems, addresses, close } = await openLoggedIn('pages/my/myCash/myCash')
-    await expect.poll(() => on(page, 'pages/my/myCash/myCash').locator('[data-testid="balance"]').innerText()).toBe('5000.00')
+    const { page, problems, addresses, close } = await openLoggedIn('pages/my/myCash/myCash', await verifiedMemberContext())
+    await expect.poll(() => on(page, 'pages/my/myCash/myCash').locator('[data-testid="balance"]').innerText()).toBe('12500.00')
     await screenshot(page, 'wallet-mycash')
     await on(page, 'pages/my/myCash/myCash').getByRole('button', { name: '提现' }).click()
     await waitForRoute(page, 'pages/my/myCash/cash')
@@ -77,10 +80,10 @@ describe('wallet', () => {
     await screenshot(page, 'wallet-withdrawal-success')
 
     const db = await sandboxDb()
-    expect(db.wallet.cards['10001']['1']).toMatchObject({ card_number: CARD, card_bank: '中国工商银行' })
-    const mine = db.wallet.extracts.filter((e: any) => e.user_id === 10001 && e.extract_money === 1234)
+    expect(db.wallet.cards['10002']['1']).toMatchObject({ card_number: CARD, card_bank: '中国工商银行' })
+    const mine = db.wallet.extracts.filter((e: any) => e.user_id === 10002 && e.extract_money === 1234)
     expect(mine).toEqual([expect.objectContaining({ withdrawal_type: 3, payment_status: 0, cash_type: 1 })])
-    expect(db.users[0].cash2).toBe(500000 - 1234)
+    expect(db.users.find((u: any) => u.id === 10002).cash2).toBe(1250000 - 1234)
     expect(await callsOf('UserBind/bind_bank')).toHaveLength(1)
     expect(await callsOf('UserExtract/apply_extract')).toHaveLength(1)
 
