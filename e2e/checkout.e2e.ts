@@ -86,8 +86,10 @@ async function roadToPayment(page: Page, tag: string): Promise<Record<string, an
   await settle(page)
   expect(await callsOf('Order/addOrders')).toHaveLength(1)
   const db = await sandboxDb()
-  expect(db.orders).toHaveLength(1)
-  const order = db.orders[0]
+  // the sandbox's seeded orders have keys up to 1000; the orders made here come after them
+  const made = db.orders.filter((o: any) => o.order_index > 1000)
+  expect(made).toHaveLength(1)
+  const order = made[0]
   expect(order).toMatchObject({ order_status: 1, total: 9990, address: { index: 2, contacts: '李小岑' }, remarks: { '1': '工作日送货' } })
   expect(db.carts[order.user_id]).toEqual([])
   expect(new URL(page.url()).hash).toContain(`order_index=${order.order_index}`)
@@ -116,7 +118,7 @@ describe('the purchase road', () => {
 
     const db = await sandboxDb()
     expect(db.users[0].cash2).toBe(before - order.total)
-    expect(db.orders[0]).toMatchObject({ order_status: 2, pay_type: 0 })
+    expect(db.orders.find((o: any) => o.order_index === order.order_index)).toMatchObject({ order_status: 2, pay_type: 0 })
     expect(problems).toEqual([])
     await ctx.close()
   })
@@ -143,7 +145,7 @@ describe('the purchase road', () => {
       expect.objectContaining({ provider: 'wxpay', order_index: order.order_index, amount: order.total, status: 'paid' }),
     ])
     const db = await sandboxDb()
-    expect(db.orders[0]).toMatchObject({ order_status: 2, pay_type: 1 })
+    expect(db.orders.find((o: any) => o.order_index === order.order_index)).toMatchObject({ order_status: 2, pay_type: 1 })
     expect(db.users[0].cash2).toBe(before)
     expect(problems).toEqual([])
     await ctx.close()

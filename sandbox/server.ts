@@ -1,6 +1,7 @@
 // The local stand-in back-end: serves the built client, the user API, the
 // second API module, the supplier API's uploads, the remote configuration file,
-// CDN files, the OAuth stand-in pages and the test controls under /__sandbox/.
+// CDN files, the OAuth stand-in pages, the Alipay gateway stand-in and the test
+// controls under /__sandbox/.
 //
 // Request fields carry session tokens and password digests: nothing here
 // writes them to the console.
@@ -17,6 +18,7 @@ import { createDb, userByToken, type Db } from './db'
 import { handlers as familyHandlers } from './families'
 import { readLimited, readUnder } from './files'
 import { LOGIN_EXPIRED_MSG, LoginExpired, fail, mergeFamilies, type CodeEnvelope, type Ctx, type Envelope, type Handler } from './kit'
+import { gatewayPage, gatewayPay } from './gateway'
 import { allowedRedirect, authorizePage, consent, isProvider, refusalPage } from './oauth'
 import { demoPicture } from './pictures'
 import { MAX_UPLOAD_BYTES, uploadHandlers, type UploadStore } from './uploads'
@@ -308,6 +310,19 @@ function createApp(state: State): Hono<Env> {
     return c.redirect(consent(state.db, provider, query, redirect), 302)
   })
 
+  app.post('/gateway/alipay', async (c) => {
+    const form = await readForm(c.req.raw, API_BODY_LIMIT)
+    if (typeof form === 'string') return html(c, 'Bad Request', 400)
+    const shown = gatewayPage(state.db, form.fields, origins(c))
+    return html(c, shown.html, shown.status)
+  })
+  app.post('/gateway/alipay/pay', async (c) => {
+    const form = await readForm(c.req.raw, API_BODY_LIMIT)
+    if (typeof form === 'string') return html(c, 'Bad Request', 400)
+    const done = gatewayPay(state.db, form.fields, origins(c))
+    return 'redirect' in done ? c.redirect(done.redirect, 303) : html(c, done.html, done.status)
+  })
+
   app.post('/__sandbox/reset', (c) => {
     reset(state)
     return c.json({ success: true, msg: '已重置' }, 200, JSON_HEADERS)
@@ -324,6 +339,24 @@ function createApp(state: State): Hono<Env> {
     if (typeof scenario === 'string') return c.json(fail(scenario), 400, JSON_HEADERS)
     state.controls.add(scenario)
     return c.json({ success: true, msg: '已设置' }, 200, JSON_HEADERS)
+  })
+  // the method switches of the pay pages: { is_yepay, is_wxpay, is_alpay }, each 0 or 1
+  app.post('/__sandbox/pay-switches', async (c) => {
+    const body = await readLimited(c.req.raw.body, CONTROL_BODY_LIMIT)
+    let input: unknown
+    try {
+      input = body ? JSON.parse(new TextDecoder().decode(body)) : undefined
+    } catch {
+      input = undefined
+    }
+    if (!input || typeof input !== 'object' || Array.isArray(input)) return c.json(fail('switches must be a JSON object'), 400, JSON_HEADERS)
+    const switches: Record<string, number> = {}
+    for (const key of ['is_yepay', 'is_wxpay', 'is_alpay']) {
+      const v = (input as Record<string, unknown>)[key]
+      if (v !== undefined) switches[key] = Number(v) ? 1 : 0
+    }
+    state.db.paySwitches = { ...(state.db.paySwitches ?? {}), ...switches }
+    return c.json({ success: true, msg: '已设置', data: state.db.paySwitches }, 200, JSON_HEADERS)
   })
   app.get('/__sandbox/db', (c) => c.json(state.db, 200, JSON_HEADERS))
   app.get('/__sandbox/calls', (c) => c.json(state.controls.calls(), 200, JSON_HEADERS))

@@ -9,12 +9,19 @@ import orderConfirm from './order-confirm'
 
 const families = mergeFamilies(goodsDetail, cart, orderConfirm, address)
 
+/** the seeded state without the seeded orders, so that the orders made here stand alone */
+function freshDb(): Db {
+  const db = createDb()
+  db.orders = []
+  return db
+}
+
 async function call(action: string, fields: Record<string, string>, db: Db, user: Ctx['user'] = db.users[0]): Promise<any> {
   return families[action]({ action, method: 'GET', fields, files: {}, token: 'T', user, db, origin: 'http://sb', cdn: 'http://sb/cdn/' } as Ctx)
 }
 
 async function withCart() {
-  const db = createDb()
+  const db = freshDb()
   // shop 1: goods 1 (89.90, 2 units), shop 2: goods 2 (19.90)
   await call('Cart/addCart', { goods_index: '1', sku_index: '101', goods_count: '2' }, db)
   await call('Cart/addCart', { goods_index: '2', sku_index: '202', goods_count: '1' }, db)
@@ -62,13 +69,13 @@ describe('cart', () => {
   })
 
   it('answers the expired login without a session', async () => {
-    await expect(call('Cart/cartList', {}, createDb(), null)).rejects.toThrow(LoginExpired)
+    await expect(call('Cart/cartList', {}, freshDb(), null)).rejects.toThrow(LoginExpired)
   })
 })
 
 describe('order confirmation', () => {
   it('previews a single SKU with freight below the free-shipping total and to remote provinces', async () => {
-    const db = createDb()
+    const db = freshDb()
     const user = db.users[0]
     const near = await call('order/confirm_order', { goods_index: '2', sku_index: '202', goods_count: '2', address_id: '1' }, db)
     expect(near.data).toMatchObject({ supplierInfo: { supplier_name: '山野鲜果园' }, goods_zone: 1, goods_price: 3980, freight: 1000, total_price: 4980 })
@@ -80,13 +87,13 @@ describe('order confirmation', () => {
   })
 
   it('prices points goods in points and ships them free', async () => {
-    const { data } = await call('order/confirm_order', { goods_index: '29', sku_index: '2902', goods_count: '2', address_id: '1' }, createDb())
+    const { data } = await call('order/confirm_order', { goods_index: '29', sku_index: '2902', goods_count: '2', address_id: '1' }, freshDb())
     expect(data).toMatchObject({ goods_zone: 3, goods_price: 30000, freight: 0, total_price: 30000 })
     expect(data.goodsInfo[0]).toMatchObject({ goods_price: 15000, goods_zone: 3 })
   })
 
   it('creates an order awaiting payment from a single SKU, only to an address of the user', async () => {
-    const db = createDb()
+    const db = freshDb()
     const fields = { goods_index: '2', sku_index: '202', goods_count: '1', order_remark: '轻放', discount_id: '' }
     expect(await call('Order/addOrder', { ...fields, user_address_id: '' }, db)).toMatchObject({ success: false, msg: '请选择收货地址' })
     expect(await call('Order/addOrder', { ...fields, user_address_id: '99' }, db)).toMatchObject({ success: false })
@@ -126,7 +133,7 @@ describe('order confirmation', () => {
   })
 
   it('creates a mall order from a group buy', async () => {
-    const db = createDb()
+    const db = freshDb()
     const res = await call('order/activity_submit_order', { group_goods_index: '1', order_remark: '', address_id: '1' }, db)
     expect(res.success).toBe(true)
     expect(db.orders[0]).toMatchObject({ order_type: 2, group_goods_index: 1, total: 6990, order_status: 1 })
@@ -137,7 +144,7 @@ describe('addresses', () => {
   const form = { contacts: '王五', phone: '13700137000', province_id: '110000', city_id: '110100', county_id: '110105', address: '建国路1号', default_address: '0' }
 
   it('adds an address with the region names of its ids, makes it the default on request, and lists the default first', async () => {
-    const db = createDb()
+    const db = freshDb()
     const added = await call('Address/addAddress', { ...form, default_address: '1' }, db)
     expect(added).toMatchObject({ success: true, data: { index: 3 } })
     const { data } = await call('Address/addressList', { page: '1', limit: '20' }, db)
@@ -156,11 +163,11 @@ describe('addresses', () => {
     [{ county_id: '330106' }, '请选择所在地区'],
     [{ address: '' }, '请输入详细地址'],
   ])('refuses a form with %o', async (over, msg) => {
-    expect(await call('Address/addAddress', { ...form, ...over }, createDb())).toMatchObject({ success: false, msg })
+    expect(await call('Address/addAddress', { ...form, ...over }, freshDb())).toMatchObject({ success: false, msg })
   })
 
   it('edits, sets the default and deletes only the user own addresses', async () => {
-    const db = createDb()
+    const db = freshDb()
     expect(await call('Address/editAddress', { ...form, index: '2' }, db)).toMatchObject({ success: true })
     expect(db.addresses[db.users[0].id][1]).toMatchObject({ index: 2, contacts: '王五', county_name: '朝阳区' })
     await call('Address/editDefault', { index: '2' }, db)
@@ -171,7 +178,7 @@ describe('addresses', () => {
   })
 
   it('pages the list by limit', async () => {
-    const db = createDb()
+    const db = freshDb()
     for (let i = 0; i < 3; i++) await call('Address/addAddress', form, db)
     const { data } = await call('Address/addressList', { page: '2', limit: '2' }, db)
     expect(data.page).toBe(3)

@@ -13,6 +13,8 @@ import pay from './pay'
 import cart from './cart'
 import orderConfirm from './order-confirm'
 import address from './address'
+import orders from './orders'
+import shop from './shop'
 import mine from './mine'
 import wallet from './wallet'
 
@@ -29,6 +31,8 @@ export const handlers = mergeFamilies(
   cart,
   orderConfirm,
   address,
+  orders,
+  shop,
   mine,
   wallet,
 )

@@ -19,6 +19,7 @@ function withOrder(over: Partial<MallOrder> = {}): { db: Db; order: MallOrder } 
     order_index: 1001, order_id: 'X', user_id: db.users[0].id, order_status: 1, goods_zone: 1, total: 1990, lines: [], address: null, total_score: 200, ...over,
   }
   db.orders = [order]
+  db.groupOrders = []
   db.addresses = { [db.users[0].id]: [{ index: 11, contacts: '张三', address: '文三路 1 号', default_address: 1 }] }
   return { db, order }
 }

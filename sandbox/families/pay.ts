@@ -17,11 +17,13 @@
 // from 50001); those of the live joining road are mall orders of db.orders.
 //
 // Payment orders for WeChat Pay and Alipay live in db.paymentOrders:
-//   { trade_no, provider ('wxpay' | 'alipay'), kind ('mall' | 'group'), order_index,
+//   { trade_no, provider ('wxpay' | 'alipay'), kind ('mall' | 'group' | 'shop'), order_index,
 //     user_id, amount, pay_type, status ('open' | 'paid'), created_at }
 // Each pay request for a platform method opens a new one. The cashier sheet
 // completes one by POST PayController/sandbox_notify with `provider` and
 // `order_info`: the WeChat request's `prepayid`, or the Alipay order string whole.
+// A family that keeps the orders of a kind itself (the shop family) completes
+// them through `completions`.
 //
 // Method switches: db.paySwitches { is_yepay, is_wxpay, is_alpay } (all on when absent).
 import { createHash, randomBytes } from 'node:crypto'
@@ -69,7 +71,7 @@ export interface GroupOrder {
 export interface PaymentOrder {
   trade_no: string
   provider: 'wxpay' | 'alipay'
-  kind: 'mall' | 'group'
+  kind: 'mall' | 'group' | 'shop'
   order_index: number
   user_id: number
   amount: number
@@ -104,7 +106,8 @@ function paymentOrders(db: Db): PaymentOrder[] {
   return (db.paymentOrders ??= [])
 }
 
-function switches(db: Db): { is_yepay: number; is_wxpay: number; is_alpay: number } {
+/** the method switches, all on when absent */
+export function switches(db: Db): { is_yepay: number; is_wxpay: number; is_alpay: number } {
   const s = (db.paySwitches ?? {}) as Rec
   const flag = (v: unknown) => (v === undefined ? 1 : Number(v) ? 1 : 0)
   return { is_yepay: flag(s.is_yepay), is_wxpay: flag(s.is_wxpay), is_alpay: flag(s.is_alpay) }
@@ -147,11 +150,37 @@ function markPaid(order: MallOrder | GroupOrder, payType: number): void {
   order.paid_at = now()
 }
 
-/** opens a payment order and answers what the app payment needs: WeChat's record or Alipay's order string */
-function openPayment(ctx: Ctx, user: DemoUser, kind: PaymentOrder['kind'], orderIndex: number, amount: number, payType: number) {
+/** opens a payment order with WeChat Pay (pay type 1) or Alipay (2) */
+export function openPaymentOrder(db: Db, user: DemoUser, kind: PaymentOrder['kind'], orderIndex: number, amount: number, payType: number): PaymentOrder {
   const provider = payType === 2 ? 'alipay' : 'wxpay'
   const trade_no = (provider === 'wxpay' ? 'wx' : 'ali') + now() + hex(8)
-  paymentOrders(ctx.db).push({ trade_no, provider, kind, order_index: orderIndex, user_id: user.id, amount, pay_type: payType, status: 'open', created_at: now() })
+  const payment: PaymentOrder = { trade_no, provider, kind, order_index: orderIndex, user_id: user.id, amount, pay_type: payType, status: 'open', created_at: now() }
+  paymentOrders(db).push(payment)
+  return payment
+}
+
+/** what completes a paid payment order of a kind whose orders another family keeps */
+export const completions: Partial<Record<PaymentOrder['kind'], (db: Db, payment: PaymentOrder) => void>> = {}
+
+/** the provider reports a payment order paid: it is, and with it its order */
+export function completePayment(db: Db, provider: PaymentOrder['provider'], tradeNo: string): Envelope {
+  const payment = paymentOrders(db).find((p) => p.trade_no === tradeNo && p.provider === provider)
+  if (!payment) return fail('支付单不存在')
+  if (payment.status === 'paid') return ok({ trade_no: payment.trade_no, status: payment.status }, '已支付')
+  payment.status = 'paid'
+  const complete = completions[payment.kind]
+  if (complete) complete(db, payment)
+  else {
+    const list: (MallOrder | GroupOrder)[] = payment.kind === 'group' ? groupOrders(db) : orders(db)
+    const order = list.find((o) => o.order_index === payment.order_index)
+    if (order && Number(order.order_status) === AWAITING) markPaid(order, payment.pay_type)
+  }
+  return ok({ trade_no: payment.trade_no, status: payment.status }, '支付成功')
+}
+
+/** opens a payment order and answers what the app payment needs: WeChat's record or Alipay's order string */
+export function openPayment(ctx: Ctx, user: DemoUser, kind: PaymentOrder['kind'], orderIndex: number, amount: number, payType: number) {
+  const { provider, trade_no } = openPaymentOrder(ctx.db, user, kind, orderIndex, amount, payType)
   if (provider === 'alipay') {
     const biz = JSON.stringify({ out_trade_no: trade_no, total_amount: (amount / 100).toFixed(2), subject: '订单' + orderIndex, product_code: 'QUICK_MSECURITY_PAY' })
     const unsigned = `app_id=${ALI_APP_ID}&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&timestamp=${encodeURIComponent(new Date().toISOString())}&version=1.0`
@@ -325,15 +354,7 @@ export default defineFamily({
   /** the sandbox cashier's confirmation: the payment order is paid, and with it its order */
   'PayController/sandbox_notify': (ctx) => {
     const provider = ctx.fields.provider === 'alipay' ? 'alipay' : 'wxpay'
-    const tradeNo = tradeNoOf(provider, ctx.fields.order_info ?? '')
-    const payment = paymentOrders(ctx.db).find((p) => p.trade_no === tradeNo && p.provider === provider)
-    if (!payment) return fail('支付单不存在')
-    if (payment.status === 'paid') return ok({ trade_no: payment.trade_no, status: payment.status }, '已支付')
-    payment.status = 'paid'
-    const list: (MallOrder | GroupOrder)[] = payment.kind === 'group' ? groupOrders(ctx.db) : orders(ctx.db)
-    const order = list.find((o) => o.order_index === payment.order_index)
-    if (order && Number(order.order_status) === AWAITING) markPaid(order, payment.pay_type)
-    return ok({ trade_no: payment.trade_no, status: payment.status }, '支付成功')
+    return completePayment(ctx.db, provider, tradeNoOf(provider, ctx.fields.order_info ?? ''))
   },
 
   /* ---------- contribution-value checkout ---------- */

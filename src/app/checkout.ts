@@ -81,12 +81,22 @@ export interface CheckoutAddress {
   settle(): Promise<void>
 }
 
+/** the entry of the list that is the same address as `held` (by `index`), or null */
+export function sameAddressIn(list: unknown, held: AddressRecord | null): AddressRecord | null {
+  if (!held || !Array.isArray(list)) return null
+  const id = addressIdOf(held)
+  if (id === '') return null
+  return (list.find((a) => isRecord(a) && addressIdOf(a as AddressRecord) === id) as AddressRecord | undefined) ?? null
+}
+
 /**
  * The address step of a confirmation page. On every show: an address handed
  * over in storage becomes the delivery address; without one the user's address
- * list is asked and its default taken (with no default the address stays as it
- * was; an empty list, a refused answer or a failed transport clear it). Then
- * `ready` runs with where the address came from, once per show. A look-up
+ * list is asked. An address already in force stays in force while the list
+ * holds it (as the list now writes it) and whenever the answer does not show
+ * it gone (a failed look-up, a list of several pages); otherwise the list's
+ * default is taken, or no address when the list has none.
+ * Then `ready` runs with where the address came from, once per show. A look-up
  * overtaken by a later show is dropped. Hide and unload remove the hand-over.
  */
 export function useCheckoutAddress(ready: (source: AddressSource) => void): CheckoutAddress {
@@ -103,17 +113,22 @@ export function useCheckoutAddress(ready: (source: AddressSource) => void): Chec
       return
     }
     let list: unknown
+    // the answer holds every address of the user (one page at most)
+    let whole = false
     try {
       const res = await addressList()
       list = res.data && isRecord(res.data) ? res.data.list : null
+      whole = !!res.success && Array.isArray(list) && !(Number(res.data?.page) > 1)
     } catch {
       list = null
     }
     if (gen !== generation) return
-    if (Array.isArray(list) && list.length) {
-      const found = pickDefaultAddress(list)
-      if (found) address.value = found
-    } else address.value = null
+    const held = address.value
+    const same = sameAddressIn(list, held)
+    if (same) address.value = same
+    else if (held && !whole) {
+      // not shown to be gone (a failed look-up, or on a later page): the address stays
+    } else address.value = pickDefaultAddress(list)
     ready('lookup')
   }
 

@@ -44,6 +44,20 @@ export function toHundredths(value: unknown): number | null {
   return Number.isFinite(n) ? Math.round(n) : null
 }
 
+/**
+ * A typed yuan amount as hundredths: a finite number above 0 that gives at
+ * least one hundredth, rounded to the nearest hundredth (0.29 → 29, 19.9 → 1990).
+ * Anything else (empty, "0.00", "abc", negative) is null.
+ */
+export function yuanToHundredths(text: unknown): number | null {
+  const t = typeof text === 'number' ? String(text) : String(text ?? '').trim()
+  if (t === '' || !/^[+]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(t)) return null
+  const n = Number(t)
+  if (!Number.isFinite(n) || n <= 0) return null
+  const h = Math.round(n * 100)
+  return h >= 1 && Number.isSafeInteger(h) ? h : null
+}
+
 function twoDecimals(abs: number): string {
   return `${Math.floor(abs / 100)}.${pad(abs % 100)}`
 }

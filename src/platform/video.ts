@@ -1,15 +1,11 @@
 // The video player's full-screen request. A native player turns to full screen in
-// the direction asked (0 upright, 90 / -90 sideways); a browser allows full screen
-// only after a tap, so the request may be refused and the player stays inline.
+// the direction asked (0 upright, 90 / -90 sideways). In a browser the page that
+// asks is itself the full-screen form (its player fills the page under its own
+// title bar), so the request is recorded and the player stays in the page: the
+// browser's element full screen would cover that bar and its back arrow, and the
+// player's own control still offers it to the user.
 import { recordCall } from './standins'
 
-export function requestVideoFullScreen(el: HTMLVideoElement | null | undefined, direction: number): void {
+export function requestVideoFullScreen(_el: HTMLVideoElement | null | undefined, direction: number): void {
   recordCall('video', 'requestFullScreen', { direction })
-  if (!el || typeof el.requestFullscreen !== 'function') return
-  try {
-    // older engines give no promise back
-    void Promise.resolve(el.requestFullscreen()).catch(() => undefined)
-  } catch {
-    // refused without a user gesture: the player stays inline
-  }
 }

@@ -82,11 +82,18 @@ describe('cart: list and screen', () => {
     expect(h2.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '/pages/index/index' })
   })
 
-  it('shows nothing for other refusals', async () => {
-    const h = await open({ 'Cart/cartList': refused('系统繁忙') })
+  it.each([
+    ['another refusal', refused('系统繁忙'), '系统繁忙'],
+    ['a transport failure', 'fail', '网络异常，请稍后重试'],
+  ])('tells %s apart from an empty cart, and shows the cart once a later show has it', async (_, reply, text) => {
+    const h = await open({ 'Cart/cartList': [reply, cart()] })
     expect(h.openModal).toBeNull()
-    expect(h.toasts).toEqual([])
-    expect(h.text()).toContain('购物车空空如也~')
+    expect(h.$('[data-testid="load-error"]')!.textContent).toBe(text)
+    expect(h.text()).not.toContain('购物车空空如也~')
+    await h.page.getList()
+    await flush()
+    expect(h.$('[data-testid="load-error"]')).toBeNull()
+    expect(h.text()).toContain('共4件商品')
   })
 })
 

@@ -110,22 +110,46 @@ describe('confirmation: address and preview', () => {
     expect(h.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: '../my/adress/addressList?type=1' })
     expect(h.route).toBe('pages/my/adress/addressList')
 
-    setStorageSync('addressList', addr(8, 0, { contacts: '李四' }))
+    setStorageSync('addressList', addr(1, 0, { contacts: '李四' }))
     const lookups = h.backend.sent('Address/addressList').length
     await navigateBack()
     await flush()
     expect(h.route).toBe('pages/shop/confirmorder')
     expect(h.backend.sent('Address/addressList').length).toBe(lookups)
-    expect(h.backend.last('order/confirm_order')!.fields.address_id).toBe('8')
+    expect(h.backend.last('order/confirm_order')!.fields.address_id).toBe('1')
     expect(h.text()).toContain('李四')
 
     await navigateTo('../my/adress/addressList?type=1')
     await flush()
     expect(h.storage('addressList')).toBe('')
-    // back without a choice: the default again
+    // back without a choice: the chosen address stays, as the list now writes it, and the new preview keeps it
     await navigateBack()
     await flush()
-    expect(h.backend.last('order/confirm_order')!.fields.address_id).toBe('2')
+    expect(h.backend.last('order/confirm_order')!.fields.address_id).toBe('1')
+    expect(h.text()).toContain('张三1')
+    await h.tap('提交订单')
+    expect(h.backend.last('Order/addOrder')!.fields.user_address_id).toBe('1')
+  })
+
+  it.each([
+    ['gone from a whole list: the default', addresses(addr(2, '1')), '2'],
+    ['gone, and no default left: none', addresses(addr(2)), ''],
+    ['beyond the first page of a list', ok({ list: [addr(2, '1')], page: 2 }), '8'],
+    ['a refused list', refused('系统繁忙'), '8'],
+    ['a failed transport', 'fail', '8'],
+  ])('an address chosen before, on a later show with %s', async (_, list, id) => {
+    const h = await single()
+    await navigateTo('../my/adress/addressList?type=1')
+    await flush()
+    setStorageSync('addressList', addr(8))
+    await navigateBack()
+    await flush()
+    h.backend.on('Address/addressList', list as any)
+    await navigateTo('../my/adress/addressList?type=1')
+    await flush()
+    await navigateBack()
+    await flush()
+    expect(h.backend.last('order/confirm_order')!.fields.address_id).toBe(id)
   })
 
   it('removes the hand-over when unloaded', async () => {

@@ -95,6 +95,23 @@ describe('contribution-value confirmation', () => {
     expect(h.storage('addressList')).toBe('')
   })
 
+  it('keeps the chosen address when the address list is left without a new choice, and previews with it', async () => {
+    const h = await confirmPage({ 'Order/addOrder_v2': ok({ order_index: 88, order_integral: 79800 }) })
+    await navigateTo('/pages/my/adress/addressList?type=1')
+    await flush()
+    setStorageSync('addressList', office)
+    await navigateBack()
+    await flush()
+    await navigateTo('/pages/my/adress/addressList?type=1')
+    await flush()
+    await navigateBack()
+    await flush()
+    expect(h.$('[data-testid="address-contacts"]')!.textContent).toBe('李四')
+    expect(h.backend.last('order/integral_order_v2')!.fields.address_id).toBe('12')
+    await h.tap('提交订单')
+    expect(h.backend.last('Order/addOrder_v2')!.fields.user_address_id).toBe('12')
+  })
+
   it('coming back without a choice shows the default again and previews anew', async () => {
     const h = await confirmPage()
     await navigateTo('/pages/my/adress/addressList?type=1')

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountPage, flush, type Harness } from '@/testing'
+import { mountPage, flush, deferred, type Harness } from '@/testing'
 import { callsOf, setOutcome } from '@/platform/standins'
-import { resetShell } from '@/platform/shell'
+import { navigateBack, navigateTo, resetShell } from '@/platform/shell'
 import { answer, detailOf } from './goods-detail/testdata'
 
 async function open(detail: unknown, opts: { storage?: Record<string, unknown>; route?: string; backend?: Record<string, unknown> } = {}) {
@@ -81,19 +81,65 @@ describe('goods detail: load and specification choice', () => {
     await tapValue(h, '12:33') // blue + S: stock 0
     expect(popupText(h)).toContain('剩余库存：0')
     await h.tap('确定')
-    await tapValue(h, '13:41') // blue + M: no such SKU, the blue-S SKU stays shown
-    expect(popupText(h)).toContain('已选：规格3')
+    await tapValue(h, '13:41') // blue + M: no such SKU
+    expect(popupText(h)).toContain('已选：蓝 M')
+    expect(popupText(h)).not.toContain('剩余库存')
+    expect(h.$('[data-testid="sku-confirm"]')!.classList).toContain('is-disabled')
     await h.tap('确定')
     expect(h.route).toBe('pages/shop/goodsDeatil2')
     expect(h.navigations).toEqual([])
+    await tapValue(h, '12:32') // red + M: SKU 2 again
+    expect(popupText(h)).toContain('已选：规格2')
+    expect(popupText(h)).toContain('剩余库存：5')
   })
 
-  it('keeps its placeholder and shows no footer when the load fails', async () => {
-    const h = await open(null, { backend: { 'Goods/getShopDetail': answer(null, false, '商品不存在') } })
-    expect(h.find('立即购买')).toBeNull()
-    expect(h.toasts).toEqual([])
-    const g = await open(null, { backend: { 'Goods/getShopDetail': 'fail' } })
-    expect(g.find('立即购买')).toBeNull()
+  it('sends one Cart/addCart for two quick taps on 确定, and adds again once answered', async () => {
+    const late = deferred()
+    const h = await open(detailOf(), { backend: { 'Cart/addCart': [() => late.promise, answer(null, true, '加入成功')] } })
+    await h.tap('加入购物车')
+    const confirm = h.find('确定')!
+    confirm.click()
+    confirm.click()
+    await flush()
+    expect(h.backend.sent('Cart/addCart')).toHaveLength(1)
+    late.resolve(answer(null, true, '加入成功'))
+    await flush()
+    expect(h.lastToast).toEqual({ title: '加入成功', icon: 'none' })
+    await h.tap('加入购物车')
+    await h.tap('确定')
+    expect(h.backend.sent('Cart/addCart')).toHaveLength(2)
+  })
+})
+
+describe('a goods that did not arrive', () => {
+  it.each([
+    ['a refusal shows its msg', answer(null, false, '商品已下架'), '商品已下架'],
+    ['a transport failure', 'fail', '网络异常，请稍后重试'],
+    ['an answer without the goods', answer({}, true, ''), '网络异常，请稍后重试'],
+  ])('%s, with no price, picture or buy control', async (_, reply, text) => {
+    const h = await open(null, { backend: { 'Goods/getShopDetail': reply } })
+    expect(h.$('[data-testid="load-error"]')!.textContent).toContain(text)
+    for (const gone of ['立即购买', '加入购物车', '共0张', '销量0', '选择']) expect(h.text()).not.toContain(gone)
+    expect(h.$('[data-testid="price-line"]')).toBeNull()
+    expect(h.$('.banner')).toBeNull()
+  })
+
+  it('loads again on its next show, and its back arrow still leads away', async () => {
+    const h = await open(null, { backend: { 'Goods/getShopDetail': ['fail', answer(detailOf())] } })
+    await navigateTo('/pages/shop/comments?id=7')
+    await flush()
+    await navigateBack()
+    await flush()
+    expect(h.backend.sent('Goods/getShopDetail')).toHaveLength(2)
+    expect(h.$('[data-testid="load-error"]')).toBeNull()
+    expect(h.$('[data-testid="price-line"]')!.textContent).toContain('￥19.90')
+    expect(h.find('加入购物车')).not.toBeNull()
+  })
+
+  it('opened alone, from a link, its back arrow leads to the home tab', async () => {
+    const h = await open(null, { backend: { 'Goods/getShopDetail': 'fail' } })
+    await h.tap('[data-testid="banner-back"]')
+    expect(h.navigations.at(-1)).toEqual({ kind: 'reLaunch', url: '/pages/index/index' })
   })
 })
 

@@ -17,6 +17,17 @@ function open(query: string, opts: { storage?: Record<string, unknown>; backend?
 }
 
 describe('group-buy goods detail', () => {
+  it.each([
+    [answer(null, false, '活动已结束'), '活动已结束'],
+    ['fail', '网络异常，请稍后重试'],
+  ])('a load that did not arrive shows why, under its title bar, and offers no join', async (reply, text) => {
+    const h = await open('', { backend: { 'Goods/getShopDetail': reply } })
+    expect(h.$('[data-testid="load-error"]')!.textContent).toContain(text)
+    expect(h.text()).toContain('商品详情')
+    expect(h.find('立即参团')).toBeNull()
+    expect(h.$('[data-testid="group-block"]')).toBeNull()
+  })
+
   it('loads with the activity key and shows the figures of the activity', async () => {
     const h = await open('')
     expect(h.backend.last('Goods/getShopDetail')!.fields).toMatchObject({ goods_index: '7', group_goods_index: '9' })

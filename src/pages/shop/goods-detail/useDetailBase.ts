@@ -3,8 +3,10 @@
 // popups and extras, the routes to the shop and the reviews, and the operations
 // that no control calls.
 import { computed, ref } from 'vue'
-import { navigateBack, navigateTo, showModal, showToast, switchTab } from '@/platform'
+import { navigateTo, onShow, showModal, showToast, switchTab } from '@/platform'
+import { backOrHome } from '@/platform/back'
 import { $token } from '@/app'
+import { useLock } from '@/app/lock'
 import { useSkuChoice } from '@/app/sku'
 import { addCart, type GoodsDetail } from '@/api/goods-detail'
 import type { Envelope } from '@/api/request'
@@ -33,6 +35,8 @@ export function useDetailBase(opts: DetailBaseOptions) {
   const goods_id = ref('')
   const goods_info = ref<GoodsDetail>(placeholderDetail())
   const loaded = ref(false)
+  /** why the goods did not arrive ('' while it loads or once it has) */
+  const loadError = ref('')
   const choice = useSkuChoice({ levelMinimums: opts.levelMinimums })
   const specsModel = ref(false)
   const showTemplates = ref(false)
@@ -47,16 +51,25 @@ export function useDetailBase(opts: DetailBaseOptions) {
   const gate = useLoginGate()
   const extras = useGoodsExtras({ detail: goods_info, banner, goodsKey: () => goods_id.value, ...opts.extras })
 
-  /** loads the goods; a refusal or a transport failure keeps the placeholder and shows nothing */
+  /**
+   * Loads the goods. A refusal or a transport failure leaves a goods already on
+   * show as it is; while none has arrived the page says why (the answer's msg)
+   * and offers nothing to buy, and it loads again on its next show.
+   */
   async function init() {
     let res
     try {
       res = await opts.fetch(goods_id.value)
     } catch {
+      loadError.value = TEXT_NETWORK
       return
     }
     const d = res.data
-    if (!res.success || !d || typeof d !== 'object' || !d.shopInfo) return
+    if (!res.success || !d || typeof d !== 'object' || !d.shopInfo) {
+      loadError.value = String(res.msg ?? '') || TEXT_NETWORK
+      return
+    }
+    loadError.value = ''
     banner.start(d.shopInfo.goods_video)
     goods_info.value = d
     loaded.value = true
@@ -98,15 +111,23 @@ export function useDetailBase(opts: DetailBaseOptions) {
     if (t) void toast(t)
   }
 
-  async function addCar() {
+  onShow(() => {
+    if (!loaded.value && loadError.value) void init()
+  })
+
+  /** one cart line per tap: a second add waits for the answer of the first */
+  const cartLock = useLock()
+  function addCar() {
     const sku = choice.selected.value
-    if (!sku) return
-    try {
-      const res = await addCart({ goods_index: sku.sku_goods, sku_index: sku.sku_index, goods_count: choice.count.value })
-      void toast(res.msg)
-    } catch {
-      void toast(TEXT_NETWORK)
-    }
+    if (!sku) return Promise.resolve()
+    return cartLock.run(async () => {
+      try {
+        const res = await addCart({ goods_index: sku.sku_goods, sku_index: sku.sku_index, goods_count: choice.count.value })
+        void toast(res.msg)
+      } catch {
+        void toast(TEXT_NETWORK)
+      }
+    })
   }
 
   function collect() {
@@ -130,6 +151,7 @@ export function useDetailBase(opts: DetailBaseOptions) {
     goods_id,
     goods_info,
     loaded,
+    loadError,
     choice,
     specsModel,
     showTemplates,
@@ -156,7 +178,7 @@ export function useDetailBase(opts: DetailBaseOptions) {
     collect,
     openShop,
     openComments,
-    back: () => void navigateBack(1),
+    back: () => void backOrHome(),
     goLogin,
     getComment,
     play,

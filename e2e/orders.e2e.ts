@@ -1,0 +1,126 @@
+// Following orders in a real browser against the sandbox: a goods item bought by
+// balance shows in the order list from the result page, is refunded there with
+// the balance back; a shipped order is received and waits for its review; the
+// partly shipped order's tracking shows its three parcels.
+import type { Page } from 'playwright-core'
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { callsOf, closeBrowser, loggedInContext, pageAddress, phoneContext, resetSandbox, sandboxDb, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
+
+beforeEach(resetSandbox)
+afterAll(closeBrowser)
+
+const DETAIL = 'pages/shop/goodsDeatil2'
+const CONFIRM = 'pages/shop/confirmorder'
+const PAY = 'pages/shop/payOrder'
+const RESULT = 'pages/shop/successPay'
+const LIST = 'pages/my/orderList/orderList'
+const TRACKING = 'pages/my/orderList/logisticsInfo'
+
+const on = (page: Page, route: string) => page.locator(`.shell-page[data-route="${route}"]`)
+const card = (page: Page, index: number) => on(page, LIST).locator(`[data-order="${index}"]`)
+
+async function logIn(page: Page) {
+  await page.goto(`${sandboxUrl()}/QorvHTML/#/pages/login/login`)
+  await waitForRoute(page, 'pages/login/login')
+  const login = on(page, 'pages/login/login')
+  await login.locator('input[name=account]').fill('13800138000')
+  await login.locator('input[name=password]').fill('123456')
+  await login.getByText('我已阅读并同意', { exact: true }).click()
+  await login.getByRole('button', { name: '登录' }).click()
+  await waitForRoute(page, 'pages/index/index')
+  await settle(page)
+}
+
+/** buys goods 1 at once and pays by balance, ending on the result page */
+async function buyByBalance(page: Page) {
+  await page.evaluate((r) => (window as any).__shell.navigateTo(`/${r}?id=1`), DETAIL)
+  await waitForRoute(page, DETAIL)
+  await settle(page)
+  await on(page, DETAIL).getByText('立即购买', { exact: true }).click()
+  const popup = on(page, DETAIL).locator('.sku')
+  await popup.locator('[data-value="12:122"]').click()
+  await popup.locator('[data-testid="sku-confirm"]').click()
+  await waitForRoute(page, CONFIRM)
+  await settle(page)
+  await expect.poll(() => on(page, CONFIRM).locator('[data-testid="address"]').innerText()).toContain('演示用户')
+  await on(page, CONFIRM).getByRole('button', { name: '提交订单' }).click()
+  await waitForRoute(page, PAY)
+  await settle(page)
+  await on(page, PAY).locator('[data-testid="pay-confirm"]').click()
+  await page.locator('[data-testid="pay-password-input"]').fill('123456')
+  await page.locator('[data-testid="pay-password-confirm"]').click()
+  await waitForRoute(page, RESULT)
+  await settle(page)
+}
+
+describe('following mall orders', () => {
+  it('from the result page to the list: the new order is refunded, a shipped one received', async () => {
+    const ctx = await phoneContext()
+    const page = await ctx.newPage()
+    const problems = watch(page)
+    await logIn(page)
+    const before = (await sandboxDb()).users[0].cash2
+    await buyByBalance(page)
+    const made = (await sandboxDb()).orders.find((o: any) => o.order_index > 1000)
+    expect(made).toMatchObject({ order_status: 2, pay_type: 0 })
+    expect((await sandboxDb()).users[0].cash2).toBe(before - made.total)
+
+    await on(page, RESULT).getByText('查看订单', { exact: true }).click()
+    await waitForRoute(page, LIST)
+    await settle(page)
+    expect(await on(page, LIST).locator('.orders__tab--on').innerText()).toBe('全部')
+    const mine = card(page, made.order_index)
+    await expect.poll(() => mine.locator('.order-card__status').innerText()).toBe('待发货')
+    expect(await mine.locator('[data-testid="order-main"]').innerText()).toBe('退款')
+    await screenshot(page, 'orders-list-new')
+
+    await mine.locator('[data-testid="order-main"]').click()
+    await expect.poll(() => page.locator('[data-testid="modal"]').innerText()).toContain('您确定要取消订单并退款吗？')
+    await page.locator('.ui-modal-confirm').click()
+    await expect.poll(async () => (await sandboxDb()).orders.find((o: any) => o.order_index === made.order_index).order_status).toBe(0)
+    expect((await sandboxDb()).users[0].cash2).toBe(before)
+    await expect.poll(() => mine.locator('.order-card__status').innerText()).toBe('已取消')
+    expect(await callsOf('Order/refund')).toHaveLength(1)
+
+    await on(page, LIST).getByRole('button', { name: '待收货' }).click()
+    await settle(page)
+    const shipped = card(page, 5)
+    await expect.poll(() => shipped.locator('[data-testid="order-main"]').innerText()).toBe('确认收货')
+    await shipped.locator('[data-testid="order-main"]').click()
+    await expect.poll(async () => (await sandboxDb()).orders.find((o: any) => o.order_index === 5).order_status).toBe(6)
+    await expect.poll(() => shipped.count()).toBe(0)
+
+    await on(page, LIST).getByRole('button', { name: '已完成' }).click()
+    await settle(page)
+    await expect.poll(() => card(page, 5).locator('.order-line__btns').innerText()).toContain('去评价')
+    await screenshot(page, 'orders-list-completed')
+    expect(problems).toEqual([])
+    await ctx.close()
+  })
+
+  it('tracks the partly shipped order: three parcels, the second with its courier and trace', async () => {
+    const ctx = await loggedInContext()
+    const page = await ctx.newPage()
+    const problems = watch(page)
+    await page.goto(pageAddress(LIST, { id: 3 }))
+    await waitForRoute(page, LIST)
+    await settle(page)
+    await card(page, 4).getByRole('button', { name: '查看物流' }).click()
+    await waitForRoute(page, TRACKING)
+    await settle(page)
+    const tracking = on(page, TRACKING)
+    await expect.poll(() => tracking.locator('[data-testid="parcel-tab"]').allInnerTexts()).toEqual(['包裹1', '包裹2', '包裹3'])
+    await tracking.locator('[data-testid="parcel-tab"]', { hasText: '包裹2' }).click()
+    await expect.poll(() => tracking.locator('[data-testid="courier"]').innerText()).toBe('中通快递')
+    expect(await tracking.locator('[data-testid="trace-step"]').allInnerTexts()).toEqual([
+      expect.stringContaining('【杭州转运中心】快件已到达'),
+      expect.stringContaining('【赣州市】商家已发货'),
+    ])
+    await screenshot(page, 'orders-tracking')
+    await tracking.locator('[data-testid="parcel-tab"]', { hasText: '包裹3' }).click()
+    await expect.poll(() => tracking.locator('[data-testid="courier"]').innerText()).toBe('暂未发货')
+    expect(await tracking.locator('[data-testid="trace-step"]').count()).toBe(0)
+    expect(problems).toEqual([])
+    await ctx.close()
+  })
+})

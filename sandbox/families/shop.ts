@@ -1,0 +1,267 @@
+// Offline shops: the shop record, its discount for an amount, the payment
+// orders of typed amounts and of service items, their payment (balance, the
+// app payment, and in the web build WeChat's in-browser payment or Alipay's
+// web form), the result of a paid order and the app's download addresses.
+//
+// Shops are db.shops (seed/shops.json): offline shop records as the client
+// reads them, plus `owner_id`, the user who runs the shop. Service items are
+// db.shopServices (seed/shopServices.json).
+//
+// The discount: an enjoy member (`is_qk` 1) gets (10 − user_percent) tenths off
+// an amount, rounded down to whole hundredths (9.5 gives 5 % off, 10 nothing);
+// anyone else gets nothing off. An amount above MAX_AMOUNT is refused.
+//
+// Every payment order at a shop is one row of db.shopOrders (ShopOrder below):
+// the amount orders of `Merchant/merge_create_order` and the service orders of
+// `mer_center/merge_create_order`. A row is paid by the balance at once, or by
+// the sandbox's cashier sheet or the Alipay gateway page completing its payment
+// order (db.paymentOrders, kind 'shop'); the owner's revenue pages read the
+// paid rows.
+import { createHash } from 'node:crypto'
+import type { DemoUser } from '../db'
+import { defineFamily, fail, needUser, ok, type Ctx, type Db, type Envelope } from '../kit'
+import { completions, openPayment, openPaymentOrder, switches } from './pay'
+
+type Rec = Record<string, any>
+
+/** store payment status codes */
+export const ShopOrderStatus = { cancelled: 0, awaiting: 1, paid: 2, orderError: 3, payError: 4 } as const
+
+export interface ShopOrder {
+  order_index: number
+  /** order number shown to people */
+  order_id: string
+  kind: 'amount' | 'service'
+  merchant_id: number
+  user_id: number
+  /** the service item of a service order */
+  goods_index?: number
+  goods_name?: string
+  /** the amount typed, or the item's price (hundredths) */
+  amount: number
+  /** the shop's discount (hundredths) */
+  discount: number
+  /** what the customer pays (hundredths) */
+  order_cash: number
+  order_status: number
+  /** order payment code once paid: 0 balance, 1 WeChat, 2 Alipay */
+  order_payment: number | null
+  /** 1 when paid on a web page */
+  is_h5: number
+  add_time: number
+  payment_time?: number
+}
+
+export const MAX_AMOUNT = 5_000_000
+const FIRST_ORDER = 70000
+const WX_MP_APP_ID = 'wxsandbox0000000'
+
+const now = () => Math.floor(Date.now() / 1000)
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
+const int = (v: unknown) => {
+  const n = Number(v)
+  return Number.isFinite(n) ? Math.round(n) : 0
+}
+
+export function shops(db: Db): Rec[] {
+  return (db.shops ??= [])
+}
+
+export function shopOrders(db: Db): ShopOrder[] {
+  return (db.shopOrders ??= [])
+}
+
+function findShop(db: Db, id: unknown): Rec | undefined {
+  return shops(db).find((s) => String(s.merchant_id) === String(id ?? ''))
+}
+
+/** the record as the client reads it: the sandbox's own fields stay here */
+function shopRecord(shop: Rec): Rec {
+  const { owner_id: _owner, ...record } = shop
+  return record
+}
+
+/** a whole number of hundredths from 1, or null */
+function amountOf(v: unknown): number | null {
+  const t = String(v ?? '').trim()
+  if (!/^\d+$/.test(t)) return null
+  const n = Number(t)
+  return n >= 1 && Number.isSafeInteger(n) ? n : null
+}
+
+export function discountOf(shop: Rec, amount: number, user: DemoUser): number {
+  if (int(user.is_qk) !== 1) return 0
+  const percent = Number(shop.user_percent)
+  if (!Number.isFinite(percent) || percent >= 10 || percent <= 0) return 0
+  return Math.floor((amount * (10 - percent)) / 10)
+}
+
+/** the amount, or the refusal */
+function checkedAmount(shop: Rec | undefined, raw: unknown): number | Envelope {
+  if (!shop) return fail('商户不存在')
+  const amount = amountOf(raw)
+  if (amount === null) return fail('请输入正确的金额')
+  if (amount > MAX_AMOUNT) return fail(`单笔付款金额不能超过${MAX_AMOUNT / 100}元`)
+  return amount
+}
+
+/** metres between two gcj02 points, as the back-end's display text */
+function distanceText(lat1: number, lng1: number, lat2: number, lng2: number): string {
+  const rad = Math.PI / 180
+  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
+  const m = 2 * 6371000 * Math.asin(Math.sqrt(a))
+  return m < 1000 ? Math.round(m) + 'm' : (m / 1000).toFixed(1) + 'km'
+}
+
+function orderNumber(index: number): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `M${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${index}`
+}
+
+function newOrder(db: Db, fields: Omit<ShopOrder, 'order_index' | 'order_id' | 'order_status' | 'order_payment' | 'is_h5' | 'add_time'>): ShopOrder {
+  const list = shopOrders(db)
+  const order_index = list.reduce((max, o) => Math.max(max, o.order_index), FIRST_ORDER) + 1
+  const order: ShopOrder = { order_index, order_id: orderNumber(order_index), ...fields, order_status: ShopOrderStatus.awaiting, order_payment: null, is_h5: 0, add_time: now() }
+  list.push(order)
+  return order
+}
+
+function created(db: Db, user: DemoUser, order: ShopOrder) {
+  return ok({ order_index: order.order_index, order_cash: order.order_cash, is_yepay: switches(db).is_yepay, user_cash: user.cash2 }, '下单成功')
+}
+
+function markPaid(order: ShopOrder, payment: number): void {
+  order.order_status = ShopOrderStatus.paid
+  order.order_payment = payment
+  order.payment_time = now()
+}
+
+completions.shop = (db, payment) => {
+  const order = shopOrders(db).find((o) => o.order_index === payment.order_index)
+  if (order && order.order_status === ShopOrderStatus.awaiting) markPaid(order, payment.pay_type)
+}
+
+function ownOrder(ctx: Ctx, user: DemoUser, key: unknown): ShopOrder | undefined {
+  return shopOrders(ctx.db).find((o) => String(o.order_index) === String(key ?? '') && o.user_id === user.id)
+}
+
+/** the HTML of Alipay's web payment form, posting to the gateway stand-in on this origin */
+function alipayForm(ctx: Ctx, order: ShopOrder, tradeNo: string): string {
+  const biz = JSON.stringify({ out_trade_no: tradeNo, total_amount: (order.order_cash / 100).toFixed(2), subject: '门店付款' + order.order_id, product_code: 'QUICK_WAP_WAY' })
+  const back = `${ctx.origin}/QorvHTML/#/pages/h5/moneyPage/successPay?out_trade_no=${order.order_index}`
+  const fields: [string, string][] = [
+    ['app_id', '2021000000000000'],
+    ['method', 'alipay.trade.wap.pay'],
+    ['charset', 'utf-8'],
+    ['biz_content', biz],
+    ['return_url', back],
+    ['timestamp', new Date().toISOString()],
+  ]
+  fields.push(['sign', md5(fields.map(([k, v]) => k + '=' + v).join('&'))])
+  const attr = (v: string) => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
+  const inputs = fields.map(([k, v]) => `<input type="hidden" name="${k}" value="${attr(v)}">`).join('')
+  return `<form name="punchout_form" method="post" action="${ctx.origin}/gateway/alipay?charset=utf-8">${inputs}<input type="submit" value="立即支付" style="display:none"></form><script>document.forms[0].submit();</script>`
+}
+
+export default defineFamily({
+  'Merchant/merchant_detail': (ctx) => {
+    // a visitor sees the shop; a token that names no session is an expired web login
+    const user = ctx.user
+    if (ctx.token && !user) return fail('登录已失效，请重新登录', { status: 401 })
+    const shop = findShop(ctx.db, ctx.fields.merchant_id)
+    if (!shop) return fail('商户不存在')
+    const data: Rec = {
+      merchant: shopRecord(shop),
+      user_collect_status: 0,
+      is_vip: user && int(user.is_qk) === 1 ? 1 : 0,
+      service_desc: '服务价格以到店消费为准',
+      supplier_id: shop.merchant_id,
+    }
+    const lat = Number(ctx.fields.latitude)
+    const lng = Number(ctx.fields.longitude)
+    const slat = Number(shop.merchant_latitude)
+    const slng = Number(shop.merchant_longitude)
+    if (ctx.fields.latitude && ctx.fields.longitude && [lat, lng].every(Number.isFinite) && slat && slng) data.juli = distanceText(lat, lng, slat, slng)
+    return ok(data)
+  },
+
+  'Merchant/merchant_discount_info': (ctx) => {
+    const user = needUser(ctx)
+    const shop = findShop(ctx.db, ctx.fields.merchant_id)
+    const amount = checkedAmount(shop, ctx.fields.amount)
+    if (typeof amount !== 'number') return amount
+    return ok({ user_score: discountOf(shop!, amount, user) })
+  },
+
+  'Merchant/merge_create_order': (ctx) => {
+    const user = needUser(ctx)
+    const shop = findShop(ctx.db, ctx.fields.merchant_id)
+    const amount = checkedAmount(shop, ctx.fields.amount)
+    if (typeof amount !== 'number') return amount
+    const discount = discountOf(shop!, amount, user)
+    const order = newOrder(ctx.db, { kind: 'amount', merchant_id: int(shop!.merchant_id), user_id: user.id, amount, discount, order_cash: amount - discount })
+    return created(ctx.db, user, order)
+  },
+
+  'mer_center/merge_create_order': (ctx) => {
+    const user = needUser(ctx)
+    const item = ((ctx.db.shopServices ?? []) as Rec[]).find((g) => String(g.goods_index) === String(ctx.fields.goods_index ?? ''))
+    if (!item || int(item.goods_status) !== 2) return fail('该服务已下架')
+    if (int(item.goods_count) < 1) return fail('库存不足')
+    const price = int(item.goods_cost)
+    const order = newOrder(ctx.db, {
+      kind: 'service',
+      merchant_id: int(item.goods_merchant_id),
+      user_id: user.id,
+      goods_index: int(item.goods_index),
+      goods_name: String(item.goods_name ?? ''),
+      amount: price,
+      discount: 0,
+      order_cash: price,
+    })
+    return created(ctx.db, user, order)
+  },
+
+  /**
+   * Pays a shop order: `type` 0 from the balance (no pay password), 1 WeChat,
+   * 2 Alipay; with `is_h5` 1 WeChat's in-browser record or Alipay's web form,
+   * else the app payment order.
+   */
+  'Merchant/payOrder': (ctx) => {
+    const user = needUser(ctx)
+    const order = ownOrder(ctx, user, ctx.fields.order_index)
+    if (!order) return fail('订单不存在')
+    if (order.order_status !== ShopOrderStatus.awaiting) return fail('订单已支付，请勿重复支付')
+    const type = ctx.fields.type === undefined || ctx.fields.type === '' ? NaN : Number(ctx.fields.type)
+    const s = switches(ctx.db)
+    const h5 = int(ctx.fields.is_h5) === 1
+    if (type === 0) {
+      if (!s.is_yepay) return fail('余额支付暂未开放')
+      if (user.cash2 < order.order_cash) return fail('可用余额不足')
+      user.cash2 -= order.order_cash
+      order.is_h5 = h5 ? 1 : 0
+      markPaid(order, 0)
+      return ok(null, '支付成功')
+    }
+    if (type !== 1 && type !== 2) return fail('支付方式错误')
+    if (!s[type === 1 ? 'is_wxpay' : 'is_alpay']) return fail('该支付方式暂未开放')
+    order.is_h5 = h5 ? 1 : 0
+    if (!h5) return ok(openPayment(ctx, user, 'shop', order.order_index, order.order_cash, type), '下单成功')
+    const payment = openPaymentOrder(ctx.db, user, 'shop', order.order_index, order.order_cash, type)
+    if (type === 2) return ok(alipayForm(ctx, order, payment.trade_no), '下单成功')
+    const record = { appid: WX_MP_APP_ID, timestamp: String(now()), nonce_str: payment.trade_no.slice(-16), package: 'prepay_id=' + payment.trade_no }
+    const paySign = md5(Object.entries(record).map(([k, v]) => k + '=' + v).join('&')).toUpperCase()
+    return ok({ ...record, paySign, order_id: order.order_index }, '下单成功')
+  },
+
+  'Merchant/successPay': (ctx) => {
+    const user = needUser(ctx)
+    const order = ownOrder(ctx, user, ctx.fields.out_trade_no)
+    if (!order) return fail('订单不存在')
+    if (order.order_status !== ShopOrderStatus.paid) return fail('订单未支付')
+    return ok({ order_payment: order.order_payment, order_cash: order.order_cash, order_merchant_id: order.merchant_id, order_status: order.order_status })
+  },
+
+  'index/download': (ctx) => ok(((ctx.db.appDownload ?? []) as Rec[]).map((e) => ({ config_key: e.config_key, config_value: e.config_value }))),
+})

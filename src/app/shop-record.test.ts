@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest'
+import { licenceUnlimited, orderPaymentText, pathList, paymentChannel, shopHours, shopPosition, shopTags, storePayStatusText } from './shop-record'
+
+describe('the codes of a shop payment order', () => {
+  it.each([
+    [0, '已取消', '余额', 'balance'],
+    [1, '待支付', '微信', 'wechat'],
+    ['2', '支付成功', '支付宝', 'alipay'],
+    [3, '订单错误', '', 'wechat'],
+    [4, '支付错误', '', 'wechat'],
+    [5, '', '', 'alipay'],
+    ['', '', '', null],
+    [undefined, '', '', null],
+    ['2.5', '', '', null],
+  ])('%j: status "%s", method "%s", channel %s', (code, status, method, channel) => {
+    expect(storePayStatusText(code)).toBe(status)
+    expect(orderPaymentText(code)).toBe(method)
+    expect(paymentChannel(code)).toBe(channel)
+  })
+})
+
+describe('the shop record', () => {
+  it.each([
+    ['', []],
+    ['a.png', ['a.png']],
+    ['a.png,b.png', ['a.png', 'b.png']],
+    ['a.png,,b.png,', ['a.png', 'b.png']],
+    [undefined, []],
+  ])('paths %j → %j', (joined, list) => {
+    expect(pathList(joined)).toEqual(list)
+  })
+
+  it.each([
+    [{ merchant_latitude: '34.8', merchant_longitude: '113.5' }, { latitude: 34.8, longitude: 113.5 }],
+    [{ merchant_latitude: '34.8', merchant_longitude: '' }, null],
+    [{ merchant_latitude: 0, merchant_longitude: 113.5 }, null],
+    [{ merchant_latitude: '34.8', merchant_longitude: '0' }, null],
+    [{}, null],
+  ])('position of %j', (shop, position) => {
+    expect(shopPosition(shop)).toEqual(position)
+  })
+
+  it.each([
+    ['', []],
+    [['手冲', '', ' WiFi '], ['手冲', 'WiFi']],
+    [undefined, []],
+  ])('tags of %j', (tags, list) => {
+    expect(shopTags({ merchant_tags: tags as string[] | string })).toEqual(list)
+  })
+
+  it.each([
+    ['08:30', '22:00', { start: '08:30', end: '22:00' }],
+    ['开始时间', '结束时间', null],
+    ['08:30', '结束时间', null],
+    ['', '22:00', null],
+  ])('hours %s-%s', (start, end, hours) => {
+    expect(shopHours({ merchant_worktime_start: start, merchant_worktime_end: end })).toEqual(hours)
+  })
+
+  it.each([
+    [0, true],
+    ['0', true],
+    ['', true],
+    ['2030-12-31', false],
+    [20301231, false],
+    [undefined, false],
+  ])('licence %j valid without end: %s', (indate, unlimited) => {
+    expect(licenceUnlimited(indate)).toBe(unlimited)
+  })
+})

@@ -1,0 +1,124 @@
+// Readers of the offline shop record and its two codes, for every shop page:
+// the state of a shop's payment order, the method it was paid by, and the
+// record's lists, position, tags, hours and licence.
+import type { OfflineShop } from '@/api/merchant'
+
+export type { OfflineShop, MerchantDetail, NearbyShop } from '@/api/merchant'
+
+/** `order_status` of a shop's payment order */
+export const StorePayStatus = {
+  cancelled: 0,
+  awaiting: 1,
+  paid: 2,
+  orderError: 3,
+  payError: 4,
+} as const
+
+const STATUS_TEXTS: Record<number, string> = {
+  0: '已取消',
+  1: '待支付',
+  2: '支付成功',
+  3: '订单错误',
+  4: '支付错误',
+}
+
+/** the text of a store payment status code; empty for any other value (a code or its digits) */
+export function storePayStatusText(code: unknown): string {
+  const n = codeOf(code)
+  return n === null ? '' : STATUS_TEXTS[n] ?? ''
+}
+
+/** `order_payment` of a shop's payment order; 0 to 2 are also the pay types sent to `Merchant/payOrder` */
+export const OrderPayment = {
+  balance: 0,
+  wechat: 1,
+  alipay: 2,
+} as const
+
+const METHOD_TEXTS: Record<number, string> = { 0: '余额', 1: '微信', 2: '支付宝' }
+
+/** the method text of the result pages: 0 "余额", 1 "微信", 2 "支付宝", none for the rest */
+export function orderPaymentText(code: unknown): string {
+  const n = codeOf(code)
+  return n === null ? '' : METHOD_TEXTS[n] ?? ''
+}
+
+export type PaymentChannel = 'balance' | 'wechat' | 'alipay'
+
+/** the channel of an order payment code (3 and 4 are WeChat, 5 Alipay), null when unknown */
+export function paymentChannel(code: unknown): PaymentChannel | null {
+  const n = codeOf(code)
+  if (n === 0) return 'balance'
+  if (n === 1 || n === 3 || n === 4) return 'wechat'
+  if (n === 2 || n === 5) return 'alipay'
+  return null
+}
+
+/** a whole-number code given as a number or as its digits; null otherwise */
+function codeOf(code: unknown): number | null {
+  if (typeof code === 'number') return Number.isInteger(code) ? code : null
+  if (typeof code === 'string' && /^\d+$/.test(code.trim())) return Number(code.trim())
+  return null
+}
+
+/** server paths joined by ",": an empty text gives none, a text without "," one */
+export function pathList(joined: unknown): string[] {
+  if (typeof joined !== 'string') return []
+  return joined
+    .split(',')
+    .map((p) => p.trim())
+    .filter(Boolean)
+}
+
+export interface ShopPosition {
+  latitude: number
+  longitude: number
+}
+
+const isSet = (v: unknown) => {
+  if (v === null || v === undefined || v === '') return null
+  const n = Number(v)
+  return Number.isFinite(n) && n !== 0 ? n : null
+}
+
+/** the shop's position, or null when either coordinate is empty or 0 */
+export function shopPosition(shop: Pick<OfflineShop, 'merchant_latitude' | 'merchant_longitude'>): ShopPosition | null {
+  const latitude = isSet(shop.merchant_latitude)
+  const longitude = isSet(shop.merchant_longitude)
+  return latitude === null || longitude === null ? null : { latitude, longitude }
+}
+
+/** the feature tags; an empty text (or anything but a list) is no tag */
+export function shopTags(shop: Pick<OfflineShop, 'merchant_tags'>): string[] {
+  const tags = shop.merchant_tags
+  return Array.isArray(tags) ? tags.map((t) => String(t ?? '').trim()).filter(Boolean) : []
+}
+
+/** the texts that stand for an opening or closing time not chosen yet */
+export const NO_TIME = ['开始时间', '结束时间']
+
+/** a time of the record, or '' when none is chosen */
+export function shopTime(value: unknown): string {
+  const t = typeof value === 'string' ? value.trim() : value === null || value === undefined ? '' : String(value)
+  return NO_TIME.includes(t) ? '' : t
+}
+
+export interface ShopHours {
+  start: string
+  end: string
+}
+
+/** the opening hours, or null unless both times are chosen */
+export function shopHours(shop: Pick<OfflineShop, 'merchant_worktime_start' | 'merchant_worktime_end'>): ShopHours | null {
+  const start = shopTime(shop.merchant_worktime_start)
+  const end = shopTime(shop.merchant_worktime_end)
+  return start && end ? { start, end } : null
+}
+
+/** a licence valid without end: 0, "0" or an empty text */
+export function licenceUnlimited(indate: unknown): boolean {
+  if (typeof indate === 'number') return indate === 0
+  if (typeof indate !== 'string') return false
+  const t = String(indate).trim()
+  return t === '' || t === '0'
+}
