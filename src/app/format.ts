@@ -167,16 +167,3 @@ export function $static(path: string): string {
   if (i < 0 || /^(https?:|data:|blob:)/i.test(p)) return p
   return (import.meta.env.BASE_URL || '/') + p.slice(i)
 }
-
-/**
- * A typed yuan amount as whole hundredths ("1.15" → 115), or null when the text
- * is no finite number greater than 0. Each page shows its own text for null.
- */
-export function yuanToHundredths(typed: unknown): number | null {
-  const text = String(typed ?? '').trim()
-  if (!text) return null
-  const n = Number(text)
-  if (!Number.isFinite(n) || n <= 0) return null
-  const h = Math.round(n * 100)
-  return h > 0 ? h : null
-}
