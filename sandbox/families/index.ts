@@ -17,6 +17,8 @@ import orders from './orders'
 import shop from './shop'
 import mine from './mine'
 import wallet from './wallet'
+import partner from './partner'
+import supplier from './supplier'
 
 export const handlers = mergeFamilies(
   system,
@@ -35,4 +37,6 @@ export const handlers = mergeFamilies(
   shop,
   mine,
   wallet,
+  partner,
+  supplier,
 )

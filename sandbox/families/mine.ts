@@ -11,6 +11,7 @@
 // db.storeFollows) and from db.browsingHistory when a family keeps one.
 import type { DemoUser } from '../db'
 import { defineFamily, fail, needUser, ok, page, type Ctx, type Db } from '../kit'
+import { supplierUrl } from './supplier'
 
 type Rec = Record<string, any>
 
@@ -121,7 +122,7 @@ export default defineFamily({
         vip_end: p.vip_end,
         start_num: p.start_num,
         end_num: p.end_num,
-        enter: p.enter,
+        enter: u.enter ?? p.enter,
         is_agent: p.is_agent,
         is_release: p.is_release,
         wechat_openid: p.wechat_openid,
@@ -130,6 +131,7 @@ export default defineFamily({
         collect_record: countOf(ctx.db, 'browsingHistory', u.id),
       },
       chat_link: m.chat_link,
+      supplier_url: supplierUrl(ctx.db),
     })
   },
 

@@ -135,10 +135,17 @@ export async function getLocation(opts: { type?: 'gcj02' | 'wgs84' } = {}): Prom
 
 /* ---------- clipboard and phone ---------- */
 
+/** the text last written, read back when the browser refuses reading the clipboard */
+let lastClipboardText: string | null = null
+
 export async function setClipboardData(opts: { data: string }): Promise<boolean> {
   recordCall('clipboard', 'setClipboardData', opts.data)
   const scripted = outcomeOf<Outcome>('clipboard')
-  if (scripted) return scripted === 'ok'
+  if (scripted) {
+    if (scripted === 'ok') lastClipboardText = String(opts.data)
+    return scripted === 'ok'
+  }
+  lastClipboardText = String(opts.data)
   try {
     await navigator.clipboard.writeText(String(opts.data))
     return true
@@ -158,6 +165,37 @@ export async function setClipboardData(opts: { data: string }): Promise<boolean>
       return false
     }
   }
+}
+
+/**
+ * Reads the clipboard back; a browser that refuses reading (no permission, no
+ * secure context) gets the text this app wrote last. Null when there is none.
+ */
+export async function getClipboardData(): Promise<string | null> {
+  recordCall('clipboard', 'getClipboardData')
+  const scripted = outcomeOf<Outcome>('clipboardRead')
+  if (scripted) return scripted === 'ok' ? lastClipboardText ?? '' : null
+  try {
+    const text = await navigator.clipboard.readText()
+    if (typeof text === 'string') return text
+  } catch {
+    // reading refused: fall back to what was written
+  }
+  return lastClipboardText
+}
+
+/**
+ * Shows a place on the system map. A browser has no system map: the stand-in
+ * says so and names the place and its position instead.
+ */
+export function openLocation(opts: { latitude: number; longitude: number; name?: string }): void {
+  const latitude = Number(opts.latitude)
+  const longitude = Number(opts.longitude)
+  const name = String(opts.name ?? '')
+  recordCall('map', 'openLocation', { latitude, longitude, name })
+  if (outcomeOf('map')) return
+  const where = Number.isFinite(latitude) && Number.isFinite(longitude) ? `（${latitude}, ${longitude}）` : ''
+  void showModal({ title: '提示', content: `当前环境无法打开系统地图：${name}${where}`, showCancel: false })
 }
 
 export function makePhoneCall(opts: { phoneNumber: string }): void {
