@@ -3,12 +3,13 @@ import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { createDb } from '../db'
 import { type Ctx, type Db, type Envelope } from '../kit'
+import partner from './partner'
 import wallet from './wallet'
 
 const md5 = (t: string) => createHash('md5').update(t).digest('hex')
 
 function call(db: Db, action: string, fields: Record<string, string> = {}, user: Ctx['user'] = db.users[0], method: 'GET' | 'POST' = 'GET'): Envelope {
-  return wallet[action]({ action, method, fields, files: {}, token: 'T', user, db, origin: 'http://sb', cdn: 'http://sb/cdn/' } as Ctx) as Envelope
+  return ({ ...partner, ...wallet })[action]({ action, method, fields, files: {}, token: 'T', user, db, origin: 'http://sb', cdn: 'http://sb/cdn/' } as Ctx) as Envelope
 }
 
 describe('wallet family', () => {
@@ -60,5 +61,14 @@ describe('wallet family', () => {
     expect(call(db, action, fields(500, db))).toMatchObject({ success: true })
     expect([a[field], b[field]]).toEqual([0, 500])
     expect(call(db, action, { ...fields(1, db), phone: a.phone, user_id: String(a.id) })).toMatchObject({ success: false, msg: '不能转赠给自己' })
+  })
+
+  it('an enjoy-value transfer moves the balance the enjoy-value ledger shows', () => {
+    const db = createDb()
+    const coupon = () => (call(db, 'UserScore/user_score_change', { type: '0', page: '1', count: '10' }).data as { coupon: number }).coupon
+    const before = coupon()
+    expect(before).toBeGreaterThan(100)
+    expect(call(db, 'UserCoupon/coupon_transfer', { coupon_num: '100', phone: db.users[1].phone })).toMatchObject({ success: true })
+    expect(coupon()).toBe(before - 100)
   })
 })

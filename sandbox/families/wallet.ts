@@ -54,7 +54,8 @@ function store(db: Db): Rec {
 /** the user's balance field, taken from the wallet seed when the record lacks it */
 function balance(db: Db, user: DemoUser, field: string): number {
   if (typeof user[field] !== 'number') {
-    const seeded = store(db).balances?.[user.id]?.[field]
+    // enjoy value starts from the enjoy-value ledger's seed, which answers UserScore/user_score_change
+    const seeded = field === 'user_coupon' ? db.partner?.scores?.[user.id]?.coupon : store(db).balances?.[user.id]?.[field]
     user[field] = typeof seeded === 'number' ? seeded : 0
   }
   return user[field] as number
@@ -175,13 +176,6 @@ export default defineFamily({
       user_expenditure: -sum(lines.filter((l) => Number(l.type_amount) < 0)),
       ...(user.is_withdrawal !== undefined ? { is_withdrawal: user.is_withdrawal } : {}),
     })
-  },
-
-  // the enjoy-value ledger: the balance and its totals (no lines are kept here)
-  'UserScore/user_score_change': (ctx) => {
-    const user = needUser(ctx)
-    const p = page([], ctx.fields, hundredths(ctx.fields.count) ?? 10)
-    return ok({ list: p.list, total_page: p.total_page, coupon: balance(ctx.db, user, 'user_coupon'), total: 0, outcoupon: 0 })
   },
 
   'UserConsumers/getAgreement_v2': (ctx) => {
