@@ -17,6 +17,7 @@ import orders from './orders'
 import shop from './shop'
 import mine from './mine'
 import wallet from './wallet'
+import personal from './personal'
 import partner from './partner'
 import supplier from './supplier'
 
@@ -37,6 +38,7 @@ export const handlers = mergeFamilies(
   shop,
   mine,
   wallet,
+  personal,
   partner,
   supplier,
 )
