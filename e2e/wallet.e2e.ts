@@ -11,7 +11,7 @@ const CARD = '6222020000001234'
 /** the seeded member whose real name has passed review */
 const VERIFIED = '13700137000'
 const PAY_PASSWORD = '123456'
-const RECEIVER = '13600136000'
+const RECEIVER = '13500135005'
 
 /** a phone context logged in as the seeded member whose real name has passed review */
 async function verifiedMemberContext(): Promise<BrowserContext> {
