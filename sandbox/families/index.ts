@@ -17,6 +17,7 @@ import orders from './orders'
 import shop from './shop'
 import mine from './mine'
 import storeEntry from './store-entry'
+import wallet from './wallet'
 import personal from './personal'
 import partner from './partner'
 import supplier from './supplier'
@@ -38,6 +39,7 @@ export const handlers = mergeFamilies(
   shop,
   mine,
   storeEntry,
+  wallet,
   personal,
   partner,
   supplier,
