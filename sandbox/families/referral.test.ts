@@ -27,7 +27,7 @@ describe('referral family', () => {
   it('lists the referral tree: invitees, the team with its counts, a phone search, and a newly registered invitee', async () => {
     const token = await login()
     const share = (await call('UserInvite/share_set', { token })).data
-    expect(share.share_url).toBe(`${sb.url}/#/pages/my/inviteToRegister/yaoqing/yaoqing?phone=MC010001`)
+    expect(share.share_url).toBe(`${sb.url}/QorvHTML/#/pages/my/inviteToRegister/yaoqing/yaoqing?phone=MC010001`)
     expect(share.share_logo).not.toMatch(/^http/)
     expect((await call('UserInvite/invite', { token, type: 1, page: 1, count: 20 })).data.list.map((m: any) => m.name)).toEqual(['小林', '阿芳', '老周'])
     const t = (await call('UserInvite/myTeam', { token, type: 2, page: 1, count: 20 })).data

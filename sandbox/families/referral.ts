@@ -117,7 +117,7 @@ export default defineFamily({
   'UserInvite/share_set': (ctx) => {
     const user = needUser(ctx)
     const s = (seed(ctx.db).shareSet ?? {}) as Rec
-    const share_url = `${ctx.origin}/#/pages/my/inviteToRegister/yaoqing/yaoqing?phone=${encodeURIComponent(inviteCode(user))}`
+    const share_url = `${ctx.origin}/QorvHTML/#/pages/my/inviteToRegister/yaoqing/yaoqing?phone=${encodeURIComponent(inviteCode(user))}`
     return ok({ ...s, share_url })
   },
 
