@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, type Harness } from '@/testing'
+import { mountPage } from '@/testing'
 import { callHook } from '@/platform/shell'
 
 const ok = (data: unknown = null, msg = '成功') => ({ success: true, msg, data })

@@ -41,7 +41,7 @@ describe('invitation landing page', () => {
     expect(h.backend.actions().slice(0, 2)).toEqual(['config', 'login/recommend'])
     expect(h.backend.last('login/recommend')!.fields).toMatchObject({ phone: 'MC010001', type: '1' })
     expect(h.$('[data-testid="inviter"]')!.textContent).toContain('演示用户')
-    expect(h.$<HTMLInputElement>('input[placeholder="邀请码"]')!.value).toBe('MC010001')
+    expect((h.$('input[placeholder="邀请码"]') as HTMLInputElement).value).toBe('MC010001')
   })
 
   it('without a usable configuration says so and looks nobody up', async () => {
@@ -90,7 +90,7 @@ describe('invitation landing page', () => {
     expect(h.lastToast).toEqual({ title: '注册成功', icon: 'none' })
     expect(h.storage('token')).toBe('')
     expect(h.navigations).toEqual([])
-    expect(h.$<HTMLInputElement>('input[placeholder="请输入手机号"]')!.value).toBe('13912345678')
+    expect((h.$('input[placeholder="请输入手机号"]') as HTMLInputElement).value).toBe('13912345678')
   })
 
   it('sends one registration for a double tap while the first is under way', async () => {
