@@ -42,6 +42,13 @@ describe('referral family', () => {
     expect((await call('UserInvite/InviteRegister', { token })).data.invitation_num).toBe(4)
   })
 
+  it('registers an invited person by SMS code alone; such an account has no password to log in with', async () => {
+    await call('login/verification_code', { phone: '13955557777', verification_type: 1 })
+    const code = sb.db().smsCodes['13955557777'].code
+    expect(await call('login/register', { phone: '13955557777', verification: code, referrer: 10001 }, 'POST')).toMatchObject({ success: true })
+    expect(await call('login/password_login', { phone: '13955557777', password: '', is_remember: 0 }, 'POST')).toMatchObject({ success: false })
+  })
+
   it('answers the download link by platform', async () => {
     expect((await call('User/versionLink', { type: 'ios' })).data.new_url).toMatch(/^https:/)
     expect((await call('login/versionLink', { type: 'android' })).data.new_url).toMatch(/\.apk$/)
