@@ -16,6 +16,7 @@ import address from './address'
 import orders from './orders'
 import shop from './shop'
 import mine from './mine'
+import personal from './personal'
 import partner from './partner'
 import supplier from './supplier'
 import membership from './membership'
@@ -36,6 +37,7 @@ export const handlers = mergeFamilies(
   orders,
   shop,
   mine,
+  personal,
   partner,
   supplier,
   membership,

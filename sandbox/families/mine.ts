@@ -11,6 +11,7 @@
 // db.storeFollows) and from db.browsingHistory when a family keeps one.
 import type { DemoUser } from '../db'
 import { defineFamily, fail, needUser, ok, page, type Ctx, type Db } from '../kit'
+import { realNameOf } from './personal'
 import { supplierUrl } from './supplier'
 
 type Rec = Record<string, any>
@@ -218,8 +219,8 @@ export default defineFamily({
   },
 
   'user/real_log': (ctx) => {
-    const p = profileOf(ctx.db, needUser(ctx))
-    return ok({ status: p.real_status ?? 3 })
+    const u = needUser(ctx)
+    return ok(realNameOf(ctx.db, u, profileOf(ctx.db, u).real_status))
   },
 
   'Message/index': (ctx) => {
