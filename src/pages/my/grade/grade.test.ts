@@ -126,7 +126,8 @@ describe('grade payment by balance', () => {
     if (want === 'dialog') {
       expect(h.openModal!.content).toBe('您还未设置支付密码,请先设置支付密码后,继续当前操作')
       await h.answerModal('confirm')
-      expect(h.navigations.at(-1)).toEqual({ kind: 'redirectTo', url: '/pages/my/user/amendpay?page_type=4&status=1&price=39900' })
+      expect(h.navigations.at(-1)).toEqual({ kind: 'redirectTo', url: '/pages/my/user/amendpay' })
+      expect(h.top.options).toEqual({ page_type: '4', status: '1', price: '39900' })
     }
     expect(h.backend.sent('UserConsumers/rank_pay')).toHaveLength(0)
   })
@@ -185,7 +186,8 @@ describe('grade payment by app payment', () => {
     expect(call.provider).toBe(provider)
     if (typeof info === 'string') expect(call.orderInfo).toBe(info)
     else expect(call.orderInfo).toMatchObject(info)
-    expect(h.navigations.at(-1)).toEqual({ kind: 'redirectTo', url: '/pages/my/grade/paySuccess?order_total_price=39900' })
+    expect(h.route).toBe('pages/my/grade/paySuccess')
+    expect(h.top.options).toEqual({ order_total_price: '39900' })
   })
 
   it.each([

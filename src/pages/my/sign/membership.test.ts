@@ -53,7 +53,8 @@ describe('membership payment', () => {
     await h.tap('[data-testid="pay-confirm"]')
     expect(h.backend.last('recharge/payVip')!.fields).toMatchObject({ type: '3' })
     expect(h.backend.last('recharge/payVip')!.fields.pay_password).toBeUndefined()
-    expect(h.navigations.at(-1)).toEqual({ kind: 'redirectTo', url: '/pages/electricity/successPay?price=9900' })
+    expect(h.route).toBe('pages/electricity/successPay')
+    expect(h.top.options).toEqual({ price: '9900' })
   })
 
   it('refuses "余额不足" without a request when no method is on and the balance is short; a price of 0 hides the amount', async () => {
@@ -80,7 +81,8 @@ describe('membership payment', () => {
     expect(h.backend.sent('recharge/payVip')).toHaveLength(1)
     expect(h.backend.last('recharge/payVip')!.fields).toMatchObject({ type: code })
     expect((callsOf('payment').at(-1)!.args[0] as { provider: string }).provider).toBe(provider)
-    expect(h.navigations.at(-1)).toEqual({ kind: 'redirectTo', url: '/pages/electricity/successPay?price=9900' })
+    expect(h.route).toBe('pages/electricity/successPay')
+    expect(h.top.options).toEqual({ price: '9900' })
   })
 
   it('stays with "支付失败" on a failed platform payment and shows a refusal', async () => {
