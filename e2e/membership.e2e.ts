@@ -1,7 +1,7 @@
-// Buying a grade and topping up group-buy gold in a real browser against the
-// sandbox: the PLUS-less VIP grade by balance with the pay password (rank up,
-// the wallet down by the price, one opening record), and a 200-yuan top-up by
-// WeChat Pay through the cashier sheet, then its refund from the records page.
+// Grades, group-buy gold and the enjoy membership in a real browser against the
+// sandbox: the VIP grade by balance with the pay password (rank up, the wallet
+// down by the price, one opening record), a 200-yuan top-up by WeChat Pay through
+// the cashier sheet and its refund, and a rewarded video watched to its end.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { closeBrowser, loggedInContext, pageAddress, resetSandbox, sandboxDb, screenshot, settle, waitForRoute, watch, callsOf } from './browser'
 
@@ -87,6 +87,29 @@ describe('grades and group-buy gold', () => {
     await expect.poll(async () => (await sandboxDb()).users[0].gold).toBe(goldBefore)
     db = await sandboxDb()
     expect(db.membership.users['10001'].topups[0].return_money).toBe(0)
+    expect(problems).toEqual([])
+    await ctx.close()
+  })
+
+  it('credits a rewarded video watched to its end on the membership page', async () => {
+    const ctx = await loggedInContext()
+    const page = await ctx.newPage()
+    const problems = watch(page)
+    await page.goto(pageAddress('pages/my/sign/sign', { photo: 'demo/avatar.png', userName: '普通会员' }))
+    await waitForRoute(page, 'pages/my/sign/sign')
+    await settle(page)
+    const sign = page.locator(on('pages/my/sign/sign'))
+    await expect.poll(() => sign.locator('[data-testid="ad-title"]').innerText()).toBe('看广告领会员（0/5）')
+    expect(await sign.locator('[data-testid="state"]').innerText()).toBe('暂未开通')
+    await page.waitForTimeout(600)
+    await sign.locator('[data-testid="rewarded-video"]').click()
+    await page.getByRole('dialog', { name: '沙盒广告' }).getByText('提前关闭').click()
+    await sign.locator('[data-testid="rewarded-video"]').click()
+    await page.getByRole('dialog', { name: '沙盒广告' }).getByText('看完广告').click()
+    await expect.poll(() => sign.locator('[data-testid="ad-title"]').innerText()).toBe('看广告领会员（1/5）')
+    expect(await sign.locator('[data-testid="state"]').innerText()).toMatch(/^到期时间/)
+    await screenshot(page, 'membership-video')
+    expect((await sandboxDb()).membership.users['10001'].vipLogs).toHaveLength(1)
     expect(problems).toEqual([])
     await ctx.close()
   })
