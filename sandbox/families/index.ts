@@ -16,6 +16,7 @@ import address from './address'
 import orders from './orders'
 import shop from './shop'
 import mine from './mine'
+import storeEntry from './store-entry'
 import personal from './personal'
 import partner from './partner'
 import supplier from './supplier'
@@ -37,6 +38,7 @@ export const handlers = mergeFamilies(
   orders,
   shop,
   mine,
+  storeEntry,
   personal,
   partner,
   supplier,
