@@ -22,6 +22,7 @@ import personal from './personal'
 import partner from './partner'
 import supplier from './supplier'
 import referral from './referral'
+import membership from './membership'
 
 export const handlers = mergeFamilies(
   system,
@@ -45,4 +46,5 @@ export const handlers = mergeFamilies(
   partner,
   supplier,
   referral,
+  membership,
 )

@@ -320,10 +320,10 @@ export async function providerPaymentStep(provider: PayProvider, order: AppPayOr
   return false
 }
 
-/** the no-password dialog; "去设置" replaces the page by `target`, the pay-password page with its way back */
-export async function askToSetPayPasswordAt(target: string): Promise<boolean> {
+/** the no-password dialog; "去设置" replaces the page by `url` with `query`, the pay-password page with its way back */
+export async function askToSetPayPasswordAt(url: string, query?: Record<string, unknown>): Promise<boolean> {
   const r = await showModal({ title: '提示', content: NO_PAY_PASSWORD, showCancel: true, cancelText: '取消', confirmText: '去设置' })
   if (!r.confirm) return false
-  await redirectTo(target)
+  await redirectTo(url, query)
   return true
 }
