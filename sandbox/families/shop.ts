@@ -50,6 +50,11 @@ export interface ShopOrder {
   is_h5: number
   add_time: number
   payment_time?: number
+  /** a service order as a voucher: 1 once redeemed, with the time */
+  is_use?: number
+  use_time?: number
+  /** 1 once the buyer has reviewed the shop for it */
+  is_evaluate?: number
 }
 
 export const MAX_AMOUNT = 5_000_000
@@ -261,6 +266,12 @@ export default defineFamily({
     if (!order) return fail('订单不存在')
     if (order.order_status !== ShopOrderStatus.paid) return fail('订单未支付')
     return ok({ order_payment: order.order_payment, order_cash: order.order_cash, order_merchant_id: order.merchant_id, order_status: order.order_status })
+  },
+
+  /** a shop's service item */
+  'mer_center/goodsDetails': (ctx) => {
+    const item = ((ctx.db.shopServices ?? []) as Rec[]).find((g) => String(g.goods_index) === String(ctx.fields.goods_index ?? ''))
+    return item ? ok(item) : fail('该服务不存在')
   },
 
   'index/download': (ctx) => ok(((ctx.db.appDownload ?? []) as Rec[]).map((e) => ({ config_key: e.config_key, config_value: e.config_value }))),

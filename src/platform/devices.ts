@@ -138,7 +138,10 @@ export async function getLocation(opts: { type?: 'gcj02' | 'wgs84' } = {}): Prom
 export async function setClipboardData(opts: { data: string }): Promise<boolean> {
   recordCall('clipboard', 'setClipboardData', opts.data)
   const scripted = outcomeOf<Outcome>('clipboard')
-  if (scripted) return scripted === 'ok'
+  if (scripted) {
+    if (scripted === 'ok') scriptedClip = String(opts.data)
+    return scripted === 'ok'
+  }
   try {
     await navigator.clipboard.writeText(String(opts.data))
     return true
@@ -157,6 +160,26 @@ export async function setClipboardData(opts: { data: string }): Promise<boolean>
     } catch {
       return false
     }
+  }
+}
+
+/** what a scripted clipboard last received, so that a read-back in a test sees it */
+let scriptedClip: string | null = null
+
+/**
+ * Reads the clipboard's text back; null when it cannot be read (a browser may
+ * refuse without the user's permission). Outcome key `clipboard.read`: the text,
+ * or 'fail'; with only `clipboard` scripted 'ok' it gives what was last written.
+ */
+export async function getClipboardData(): Promise<string | null> {
+  recordCall('clipboard', 'getClipboardData')
+  const scripted = outcomeOf<string>('clipboard.read')
+  if (scripted !== undefined) return scripted === 'fail' ? null : scripted
+  if (outcomeOf('clipboard') !== undefined) return outcomeOf('clipboard') === 'ok' ? scriptedClip : null
+  try {
+    return await navigator.clipboard.readText()
+  } catch {
+    return null
   }
 }
 
