@@ -1,6 +1,11 @@
 // What the voucher pages show for a voucher's state, its amounts, and the shop
 // review form's ratings.
-import { showModal, reLaunch } from '@/platform'
+import { ref } from 'vue'
+import { getClipboardData, hideLoading, reLaunch, setClipboardData, showLoading, showModal, showToast } from '@/platform'
+import { usePager } from './paging'
+import { useLock } from './lock'
+import { useMerchantGoods, type VoucherOrder } from '@/api/vouchers'
+import type { Envelope, Paged } from '@/api/request'
 import { $returnFloat } from './format'
 import type { VoucherFilter } from '@/api/vouchers'
 
@@ -89,4 +94,89 @@ export async function voucherLoginDialog(msg: string): Promise<void> {
   const r = await showModal({ title: '', content: '未登录，请先登录' })
   if (r.confirm) void reLaunch('/pages/my/my')
   else if (r.cancel) void reLaunch('/pages/index/index')
+}
+
+/* ---------- actions ---------- */
+
+
+export const USE_NOTICE = ['1.请在商家的引导或陪同下进行领取操作。', '2.如未在商家引导下已自行完成领取操作，则视为已领取该商品。']
+export const REDEEM_NOTICE = ['确认要核销该订单，并将该订单的状态改为已完成吗？']
+
+const toast = (title: string, icon: 'none' | 'success' = 'none') => void showToast({ title, icon })
+
+/** puts the order number on the clipboard and reads it back */
+export async function copyOrderId(order_id: unknown): Promise<boolean> {
+  const text = String(order_id ?? '')
+  const written = await setClipboardData({ data: text })
+  const read = written ? await getClipboardData() : null
+  const done = written && read === text
+  toast(done ? '复制成功~' : '复制失败，请重试~')
+  return done
+}
+
+/** redeems a voucher: one request at a time; true when it succeeded */
+export function useRedeem() {
+  const lock = useLock()
+  async function redeem(order_index: unknown): Promise<boolean> {
+    return (
+      (await lock.run(async () => {
+        try {
+          const res = await useMerchantGoods({ order_index: String(order_index ?? '') })
+          if (!res.success) toast(res.msg)
+          return res.success
+        } catch {
+          toast('网络异常，请稍后重试')
+          return false
+        }
+      })) ?? false
+    )
+  }
+  return { busy: lock.busy, redeem }
+}
+
+/** a voucher list by tab: the overlay until each answer, the expired-login dialog, the redemption in place */
+export function useVoucherList(fetch: (f: { page: number; is_use: VoucherFilter }) => Promise<Envelope<Paged<VoucherOrder>>>) {
+  const selected = ref<VoucherFilter>('2')
+  const pager = usePager<VoucherOrder>(async (page) => {
+    showLoading({ title: '加载中' })
+    try {
+      const res = await fetch({ page, is_use: selected.value })
+      hideLoading()
+      if (!res.success) {
+        void voucherLoginDialog(res.msg)
+        return { ok: false, list: [] }
+      }
+      const last = Number(res.data?.total_page)
+      return { ok: true, list: Array.isArray(res.data?.list) ? res.data.list : [], totalPage: Number.isFinite(last) ? last : 0 }
+    } catch (e) {
+      hideLoading()
+      throw e
+    }
+  })
+  const list = pager.list
+  const notice = ref(false)
+  /** the entry the open notice is about */
+  let remembered: { order_index: unknown; at: number } | null = null
+  const { busy, redeem } = useRedeem()
+
+  function reload() {
+    list.value = []
+    return pager.reset()
+  }
+  function select(v: VoucherFilter) {
+    selected.value = v
+    void reload()
+  }
+  function askUse(o: VoucherOrder, at: number) {
+    remembered = { order_index: o.order_index, at }
+    notice.value = true
+  }
+  async function confirmUse() {
+    notice.value = false
+    const r = remembered
+    if (!r) return
+    if (!(await redeem(r.order_index))) return
+    list.value = list.value.map((o, i) => (i === r.at && o.order_index === r.order_index ? { ...o, is_use: 1 } : o))
+  }
+  return { selected, pager, list, notice, busy, reload, select, askUse, confirmUse }
 }
