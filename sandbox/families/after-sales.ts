@@ -376,8 +376,8 @@ export default defineFamily({
 
   'Service/expressList': (ctx) => ok(area(ctx.db).couriers.map((c) => ({ express_name: c.express_name, express_code: c.express_code ?? '' }))),
 
-  'Service/refundParcel': (ctx) => takeParcel(ctx, 'refund'),
-  'Service/barterParcel': (ctx) => takeParcel(ctx, 'barter'),
+  'Service/refundExpress': (ctx) => takeParcel(ctx, 'refund'),
+  'Service/barterExpress': (ctx) => takeParcel(ctx, 'barter'),
 
   /** the customer has the replacement: 8 → 7 */
   'Service/barterReceive': (ctx) => {
