@@ -30,9 +30,10 @@ describe('after-sales request list', () => {
     expect(h.backend.sent(LIST).map((r) => r.fields.page)).toEqual(['1', '2'])
     expect(h.$('[data-entry="r8002"] .sales__state--error')!.textContent).toBe('审核拒绝')
     expect(h.$('[data-entry="b9003"] .sales__state')!.textContent).toBe('审核中')
+    const listPage = h.page
     await h.tap('[data-entry="r8002"]')
     expect(h.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/my/afterSales/salesInfo?refund_index=8002' })
-    h.page.openEntry(h.page.list.find((e: any) => e.type === 0))
+    listPage.openEntry(listPage.list.find((e: any) => e.type === 0))
     await h.flush()
     expect(h.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/my/afterSales/exchangeDetails?barter_index=9003' })
   })
