@@ -111,8 +111,7 @@ describe('store vouchers', () => {
 
   it('shows the other after-sales, review and voucher pages with their seeded records', async () => {
     const ctx = await loggedInContext()
-    const page = await ctx.newPage()
-    const problems = watch(page)
+    const problems: string[][] = []
     const shots: [string, string, string][] = [
       ['pages/my/afterSales/exchangeDetails?barter_index=9001', '查看物流', 'aftersales-exchange'],
       ['pages/my/afterSales/salesList', '换货', 'aftersales-all'],
@@ -123,11 +122,14 @@ describe('store vouchers', () => {
       ['pages/my/offlineService/exchangeDetail?order_index=60001', '订单信息', 'vouchers-detail'],
     ]
     for (const [route, text, name] of shots) {
+      const page = await ctx.newPage()
+      problems.push(watch(page))
       await open(page, route)
       await expect.poll(() => on(page, route.split('?')[0]).innerText()).toContain(text)
       await screenshot(page, name)
+      await page.close()
     }
-    expect(problems).toEqual([])
+    expect(problems.flat()).toEqual([])
     await ctx.close()
   })
 })
