@@ -41,7 +41,19 @@ export const config = {
   aliAuthorizeUrl: env.VITE_ALI_AUTHORIZE_URL || here + 'oauth/alipay/authorize',
   payGatewayHosts: list(env.VITE_PAY_GATEWAY_HOSTS, [hereHost]),
   updateHosts: list(env.VITE_UPDATE_HOSTS, [hereHost]),
-  partnerIds: record(env.VITE_PARTNER_IDS),
+  /** the Taobao affiliate ad-zone id, promotion id and SDK app key of the partner-app bridge */
+  partnerIds: {
+    adzoneid: '100000000001',
+    pid: 'sb_10000001_20000002_100000000001',
+    appkey: '12345678',
+    ...record(env.VITE_PARTNER_IDS),
+  } as Record<string, string>,
+  /** download pages of the partner apps, opened in the system browser when an app is missing */
+  partnerDownloads: {
+    taobao: env.VITE_TAOBAO_DOWNLOAD_URL || here + 'download/taobao',
+    jd: env.VITE_JD_DOWNLOAD_URL || here + 'download/jd',
+    pdd: env.VITE_PDD_DOWNLOAD_URL || here + 'download/pinduoduo',
+  },
   /** version name of the installed app, sent with every request */
   version: '1.1.4',
 }

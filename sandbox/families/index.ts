@@ -18,6 +18,9 @@ import afterSales from './after-sales'
 import vouchers from './vouchers'
 import shop from './shop'
 import mine from './mine'
+import personal from './personal'
+import partner from './partner'
+import supplier from './supplier'
 
 export const handlers = mergeFamilies(
   system,
@@ -37,4 +40,7 @@ export const handlers = mergeFamilies(
   vouchers,
   shop,
   mine,
+  personal,
+  partner,
+  supplier,
 )

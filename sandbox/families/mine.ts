@@ -11,6 +11,8 @@
 // db.storeFollows) and from db.browsingHistory when a family keeps one.
 import type { DemoUser } from '../db'
 import { defineFamily, fail, needUser, ok, page, type Ctx, type Db } from '../kit'
+import { realNameOf } from './personal'
+import { supplierUrl } from './supplier'
 
 type Rec = Record<string, any>
 
@@ -121,7 +123,7 @@ export default defineFamily({
         vip_end: p.vip_end,
         start_num: p.start_num,
         end_num: p.end_num,
-        enter: p.enter,
+        enter: u.enter ?? p.enter,
         is_agent: p.is_agent,
         is_release: p.is_release,
         wechat_openid: p.wechat_openid,
@@ -130,6 +132,7 @@ export default defineFamily({
         collect_record: countOf(ctx.db, 'browsingHistory', u.id),
       },
       chat_link: m.chat_link,
+      supplier_url: supplierUrl(ctx.db),
     })
   },
 
@@ -216,8 +219,8 @@ export default defineFamily({
   },
 
   'user/real_log': (ctx) => {
-    const p = profileOf(ctx.db, needUser(ctx))
-    return ok({ status: p.real_status ?? 3 })
+    const u = needUser(ctx)
+    return ok(realNameOf(ctx.db, u, profileOf(ctx.db, u).real_status))
   },
 
   'Message/index': (ctx) => {

@@ -23,6 +23,7 @@
 //
 // Exchange parcels (Service/searchExpress) belong to the after-sales family.
 import { defineFamily, fail, needUser, ok, type Ctx, type Db, type DemoUser, type Envelope } from '../kit'
+import { supplierOrderDetail } from './supplier'
 
 type Rec = Record<string, any>
 
@@ -268,7 +269,7 @@ export default defineFamily({
     return ok({ total_page, info: items.map((o) => ({ ...wireOrder(ctx.db, user, o), info: (o.lines ?? []).map((l: Rec, i: number) => lineOf(o, l, i)) })) })
   },
 
-  'Order/orderDetail': (ctx) => customerOrderDetail(ctx) ?? fail('订单不存在'),
+  'Order/orderDetail': (ctx) => customerOrderDetail(ctx) ?? supplierOrderDetail(ctx) ?? fail('订单不存在'),
 
   'Order/cancelOrder': (ctx) => {
     const user = needUser(ctx)

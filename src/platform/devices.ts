@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import { config } from '@/config'
 import { outcomeOf, recordCall, type Outcome } from './standins'
+import { onPageLeave, topPage } from './shell'
 import { showModal } from './ui'
 
 export { setOutcome, standinCalls, callsOf, clearStandins, type Outcome } from './standins'
@@ -75,9 +76,37 @@ export function wxOrderInfo(d: Record<string, any>): WxPayOrder {
   }
 }
 
+export interface OpenCashier {
+  provider: PaymentRequest['provider']
+  orderInfo: PaymentRequest['orderInfo']
+  /** the page that asked for the payment: the sheet is its overlay */
+  owner: number | null
+  resolve: (o: Outcome) => void
+}
+
 /** the sandbox build's cashier sheet, drawn by CashierSheet.vue */
 export const cashier = reactive({
-  open: null as null | { provider: PaymentRequest['provider']; orderInfo: PaymentRequest['orderInfo']; resolve: (o: Outcome) => void },
+  open: null as null | OpenCashier,
+})
+
+/** closes the sheet with an outcome; false when it was closed already */
+export function closeCashier(open: OpenCashier, outcome: Outcome): boolean {
+  if (cashier.open !== open) return false
+  cashier.open = null
+  open.resolve(outcome)
+  return true
+}
+
+/** shows the sheet for the page on top; resolves with the shopper's outcome */
+export function openCashier(provider: PaymentRequest['provider'], orderInfo: PaymentRequest['orderInfo']): Promise<Outcome> {
+  return new Promise<Outcome>((resolve) => (cashier.open = { provider, orderInfo, owner: topPage()?.id ?? null, resolve }))
+}
+
+// a payment the shopper walked away from is cancelled, as if "取消" had been tapped:
+// the provider is never told of it
+onPageLeave((entry) => {
+  const open = cashier.open
+  if (open && open.owner === entry.id) closeCashier(open, 'cancel')
 })
 
 const messages: Record<Outcome, string> = {
@@ -96,7 +125,7 @@ export async function requestPayment(req: PaymentRequest): Promise<PaymentResult
   let outcome = outcomeOf<Outcome>('payment')
   if (!outcome) {
     if (config.sandbox) {
-      outcome = await new Promise<Outcome>((resolve) => (cashier.open = { ...req, resolve }))
+      outcome = await openCashier(req.provider, req.orderInfo)
     } else {
       // a dialog, not a toast: the page's own failure toast follows at once and must not hide it
       void showModal({ title: '提示', content: '请在App内支付', showCancel: false })
@@ -135,13 +164,17 @@ export async function getLocation(opts: { type?: 'gcj02' | 'wgs84' } = {}): Prom
 
 /* ---------- clipboard and phone ---------- */
 
+/** the text last written, read back when the browser refuses reading the clipboard */
+let lastClipboardText: string | null = null
+
 export async function setClipboardData(opts: { data: string }): Promise<boolean> {
   recordCall('clipboard', 'setClipboardData', opts.data)
   const scripted = outcomeOf<Outcome>('clipboard')
   if (scripted) {
-    if (scripted === 'ok') scriptedClip = String(opts.data)
+    if (scripted === 'ok') lastClipboardText = String(opts.data)
     return scripted === 'ok'
   }
+  lastClipboardText = String(opts.data)
   try {
     await navigator.clipboard.writeText(String(opts.data))
     return true
@@ -163,24 +196,35 @@ export async function setClipboardData(opts: { data: string }): Promise<boolean>
   }
 }
 
-/** what a scripted clipboard last received, so that a read-back in a test sees it */
-let scriptedClip: string | null = null
-
 /**
- * Reads the clipboard's text back; null when it cannot be read (a browser may
- * refuse without the user's permission). Outcome key `clipboard.read`: the text,
- * or 'fail'; with only `clipboard` scripted 'ok' it gives what was last written.
+ * Reads the clipboard back; a browser that refuses reading (no permission, no
+ * secure context) gets the text this app wrote last. Null when there is none.
  */
 export async function getClipboardData(): Promise<string | null> {
   recordCall('clipboard', 'getClipboardData')
-  const scripted = outcomeOf<string>('clipboard.read')
-  if (scripted !== undefined) return scripted === 'fail' ? null : scripted
-  if (outcomeOf('clipboard') !== undefined) return outcomeOf('clipboard') === 'ok' ? scriptedClip : null
+  const scripted = outcomeOf<Outcome>('clipboardRead')
+  if (scripted) return scripted === 'ok' ? lastClipboardText ?? '' : null
   try {
-    return await navigator.clipboard.readText()
+    const text = await navigator.clipboard.readText()
+    if (typeof text === 'string') return text
   } catch {
-    return null
+    // reading refused: fall back to what was written
   }
+  return lastClipboardText
+}
+
+/**
+ * Shows a place on the system map. A browser has no system map: the stand-in
+ * says so and names the place and its position instead.
+ */
+export function openLocation(opts: { latitude: number; longitude: number; name?: string }): void {
+  const latitude = Number(opts.latitude)
+  const longitude = Number(opts.longitude)
+  const name = String(opts.name ?? '')
+  recordCall('map', 'openLocation', { latitude, longitude, name })
+  if (outcomeOf('map')) return
+  const where = Number.isFinite(latitude) && Number.isFinite(longitude) ? `（${latitude}, ${longitude}）` : ''
+  void showModal({ title: '提示', content: `当前环境无法打开系统地图：${name}${where}`, showCancel: false })
 }
 
 export function makePhoneCall(opts: { phoneNumber: string }): void {

@@ -1,7 +1,8 @@
-// Pictures from the album or camera, their compression, the app's page in the
-// system settings and the system browser. A browser picks files through a file
-// input and compresses on a canvas; it has no system settings page of an app,
-// so that stand-in says so. Tests script the outcomes (keys below).
+// Pictures from the album or camera, their compression, videos and a media
+// file's duration, the app's page in the system settings and the system
+// browser. A browser picks files through a file input and compresses on a
+// canvas; it has no system settings page of an app, so that stand-in says so.
+// Tests script the outcomes (keys below).
 import { outcomeOf, recordCall } from './standins'
 import { showModal } from './ui'
 
@@ -96,4 +97,77 @@ export function openSystemBrowser(url: string): boolean {
   if (!accepted || outcomeOf('media.openURL') !== undefined || import.meta.env.VITEST) return accepted
   window.open(u.href, '_blank', 'noopener,noreferrer')
   return true
+}
+
+function pickFiles(accept: string, multiple: boolean): Promise<File[] | null> {
+  if (typeof document === 'undefined') return Promise.resolve(null)
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    input.style.display = 'none'
+    let done = false
+    const finish = (files: File[] | null) => {
+      if (done) return
+      done = true
+      input.remove()
+      resolve(files && files.length ? files : null)
+    }
+    input.addEventListener('change', () => finish(input.files ? [...input.files] : null))
+    input.addEventListener('cancel', () => finish(null))
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+export interface ChoosePicturesOptions {
+  /** how many pictures the page still takes (1 by default); a browser may hand over more, so pages check their own limit */
+  count?: number
+  /** crop each picture to this size (the middle of the picture, scaled to cover) */
+  crop?: { width: number; height: number }
+}
+
+/**
+ * Lets the user pick pictures, each cropped when asked (a picture that cannot
+ * be read stays as it is). Resolves null when cancelled. Outcome key
+ * `media.choosePictures`: a list of files, or 'cancel'.
+ */
+export async function choosePictures(opts: ChoosePicturesOptions = {}): Promise<Blob[] | null> {
+  const count = Math.max(1, opts.count ?? 1)
+  recordCall('media', 'choosePictures', { count, crop: opts.crop ?? null })
+  const scripted = outcomeOf<Blob[] | 'cancel'>('media.choosePictures')
+  const files: Blob[] | null = scripted === 'cancel' ? null : scripted ? [...scripted] : await pickFiles('image/*', count > 1)
+  if (!files) return null
+  const crop = opts.crop
+  if (!crop) return files
+  return Promise.all(files.map(async (f) => (await compressImage(f, { quality: 90, width: crop.width, height: crop.height })) ?? f))
+}
+
+/** a video the user picked, null when cancelled. Outcome key `media.chooseVideo`: a file, or 'cancel'. */
+export async function chooseVideo(): Promise<Blob | null> {
+  recordCall('media', 'chooseVideo')
+  const scripted = outcomeOf<Blob | 'cancel'>('media.chooseVideo')
+  if (scripted === 'cancel') return null
+  if (scripted) return scripted
+  return (await pickFiles('video/*', false))?.[0] ?? null
+}
+
+/** the duration of a media address in seconds, 0 when it cannot be read. Outcome key `media.duration`: seconds. */
+export function mediaDuration(src: string): Promise<number> {
+  recordCall('media', 'mediaDuration', src)
+  const scripted = outcomeOf<number>('media.duration')
+  if (typeof scripted === 'number') return Promise.resolve(scripted)
+  if (typeof Audio === 'undefined' || import.meta.env.VITEST) return Promise.resolve(0)
+  return new Promise((resolve) => {
+    const audio = new Audio()
+    const end = (d: number) => {
+      audio.removeAttribute('src')
+      resolve(Number.isFinite(d) ? d : 0)
+    }
+    audio.preload = 'metadata'
+    audio.addEventListener('loadedmetadata', () => end(audio.duration))
+    audio.addEventListener('error', () => end(0))
+    audio.src = src
+  })
 }

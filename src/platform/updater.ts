@@ -6,6 +6,7 @@
 // says so.
 import { config } from '@/config'
 import { outcomeOf, recordCall, type Outcome } from './standins'
+import { partnerPlugins } from './partner'
 import { showModal } from './ui'
 
 export interface UpdaterOptions {
@@ -69,9 +70,12 @@ const updater: UpdaterPlugin = {
 }
 
 /** the native plug-in of that name, or null when the app has none */
-export function requireNativePlugin(name: string): UpdaterPlugin | null {
+export function requireNativePlugin(name: typeof UPDATER_PLUGIN): UpdaterPlugin | null
+export function requireNativePlugin<T = unknown>(name: string): T | null
+export function requireNativePlugin(name: string): unknown {
   recordCall('updater', 'requireNativePlugin', name)
-  return name === UPDATER_PLUGIN ? updater : null
+  if (name === UPDATER_PLUGIN) return updater
+  return partnerPlugins[name] ?? null
 }
 
 export interface PackageDownload {

@@ -8,13 +8,14 @@ import { resetBaseUrls } from '@/app/base'
 import { unmountAll } from './index'
 
 beforeEach(() => {
+  // the shell first: the previous test's pages run their unload hooks, which may write storage
+  resetShell()
   try {
     localStorage.clear()
     sessionStorage.clear()
   } catch {
     /* node environment */
   }
-  resetShell()
   resetUi()
   clearStandins()
   push.reset()

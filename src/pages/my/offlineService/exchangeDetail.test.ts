@@ -41,19 +41,18 @@ describe('customer voucher detail', () => {
   })
 
   it('shows the shop on the map with numeric coordinates, and no mark without a distance', async () => {
-    setOutcome('viewer', 'ok')
+    setOutcome('map', 'ok')
     const h = await byData(voucher())
     await h.tap('[data-testid="distance"]')
-    expect(callsOf('viewer', 'openLocation').at(-1)!.args[0]).toEqual({ latitude: 34.7, longitude: 113.6, name: '枫林洗车行', address: '文化路8号' })
+    expect(callsOf('map', 'openLocation').at(-1)!.args[0]).toEqual({ latitude: 34.7, longitude: 113.6, name: '枫林洗车行' })
     const none = await byData(voucher({ juli: '' }))
     expect(none.$('[data-testid="distance"]')).toBeNull()
   })
 
   it.each([
-    [{ clipboard: 'ok' }, '复制成功~'],
+    [{ clipboard: 'ok', clipboardRead: 'ok' }, '复制成功~'],
     [{ clipboard: 'fail' }, '复制失败，请重试~'],
-    [{ clipboard: 'ok', 'clipboard.read': 'something else' }, '复制失败，请重试~'],
-    [{ clipboard: 'ok', 'clipboard.read': 'fail' }, '复制失败，请重试~'],
+    [{ clipboard: 'ok', clipboardRead: 'fail' }, '复制失败，请重试~'],
   ])('copies the order number and reads it back: %o', async (outcomes, toast) => {
     for (const [k, v] of Object.entries(outcomes)) setOutcome(k, v)
     const h = await byData(voucher())

@@ -88,6 +88,30 @@ export function useLoginGate() {
   }
 }
 
+/** shares the poster picture to a WeChat chat or Moments; "分享成功~" when it went through */
+export async function sharePoster(scene: WechatScene, poster: string): Promise<void> {
+  if (await shareImageToWechat({ scene, imageUrl: poster })) void showToast({ title: '分享成功~', icon: 'none' })
+}
+
+/** downloads the poster picture and saves it to the photo album, saying how it went */
+export async function savePoster(poster: string): Promise<void> {
+  const url = $imgUrl(poster)
+  showLoading({ title: '下载中，请稍等' })
+  let file: { tempFilePath: string; statusCode: number }
+  try {
+    file = await downloadFile(url)
+  } catch {
+    hideLoading()
+    return void fail('下载失败，请稍后重试！')
+  }
+  hideLoading()
+  showLoading({ title: '保存中，请稍等~' })
+  if (file.statusCode !== 200) return hideLoading()
+  const saved = await saveImageToPhotosAlbum(file.tempFilePath).catch(() => false)
+  hideLoading()
+  void fail(saved ? '保存成功！' : '保存失败，请稍后重试！')
+}
+
 export interface ExtrasOptions {
   detail: Ref<GoodsDetail>
   banner: ReturnType<typeof useBannerMode>
@@ -164,26 +188,12 @@ export function useGoodsExtras(opts: ExtrasOptions) {
 
   async function shareTo(scene: WechatScene) {
     showShare.value = false
-    if (await shareImageToWechat({ scene, imageUrl: goods_share.value })) void showToast({ title: '分享成功~', icon: 'none' })
+    await sharePoster(scene, goods_share.value)
   }
 
   async function savePhoto() {
     showShare.value = false
-    const url = $imgUrl(goods_share.value)
-    showLoading({ title: '下载中，请稍等' })
-    let file: { tempFilePath: string; statusCode: number }
-    try {
-      file = await downloadFile(url)
-    } catch {
-      hideLoading()
-      return void fail('下载失败，请稍后重试！')
-    }
-    hideLoading()
-    showLoading({ title: '保存中，请稍等~' })
-    if (file.statusCode !== 200) return hideLoading()
-    const saved = await saveImageToPhotosAlbum(file.tempFilePath).catch(() => false)
-    hideLoading()
-    void fail(saved ? '保存成功！' : '保存失败，请稍后重试！')
+    await savePoster(goods_share.value)
   }
 
   function showBigImage(path: string) {

@@ -1,0 +1,101 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { createDb } from '../db'
+import type { Ctx, Db } from '../kit'
+import supplier from './supplier'
+
+const SUPPLIER = 10101
+const NOT_YET = 10102
+
+function call(db: Db, action: string, fields: Record<string, string> = {}, userId = SUPPLIER, method: 'GET' | 'POST' = 'GET') {
+  const user = db.users.find((u) => u.id === userId) ?? null
+  return supplier[action]({ action, method, fields, files: {}, token: 'T', user, db, origin: '', cdn: '' } as Ctx) as any
+}
+
+describe('supplier family', () => {
+  it('counts the summary from the supplier goods and orders; get_goods_after says who may add', () => {
+    const db = createDb()
+    const s = call(db, 'UserSupplier/getSupplierCenter', { type: '1' }).data
+    const orders = db.supplier.accounts[SUPPLIER].orders as { order_status: number | string }[]
+    expect(s.all_order).toBe(orders.length)
+    expect(s.fa_order).toBe(orders.filter((o) => [2, 3].includes(Number(o.order_status))).length)
+    expect(s).toMatchObject({ supplier_name: '沐岑优选旗舰店', all_goods: 9, check_goods: 2, on_goods: 4, off_goods: 2 })
+    expect(call(db, 'UserSupplier/get_goods_after').data.code).toBe(1)
+    expect(call(db, 'UserSupplier/get_goods_after', {}, NOT_YET).data).toMatchObject({ code: 0 })
+  })
+
+  it('lists every order code, each tab over more than one page, and records of each tab over two pages', () => {
+    const db = createDb()
+    const codes = new Set((db.supplier.accounts[SUPPLIER].orders as { order_status: unknown }[]).map((o) => Number(o.order_status)))
+    expect([...codes].sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9])
+    expect(call(db, 'UserSupplier/orderList', { order_status: '1', page: '1' }).data.total_page).toBeGreaterThan(1)
+    for (const type of ['1', '2', '3']) expect(call(db, 'UserSupplier/bannerlist', { type, page: '1' }).data.list.total_page).toBe(2)
+  })
+
+  it('ships, approves and refuses by the order state', () => {
+    const db = createDb()
+    const orders = db.supplier.accounts[SUPPLIER].orders as { order_index: number; order_status: unknown }[]
+    const waiting = orders.find((o) => o.order_status === 2)!
+    const review = orders.find((o) => o.order_status === 7)!
+    expect(call(db, 'zel:order/order_express', { order_index: String(waiting.order_index), express_id: '1', express_number: 'SF1234567' }, SUPPLIER, 'POST')).toMatchObject({ success: true })
+    expect(waiting).toMatchObject({ order_status: 5, express_num: 1, express_name: '顺丰速运' })
+    expect(call(db, 'zel:order/order_sends', { order_index: String(waiting.order_index), name: 'a', phone: '13900001111' })).toMatchObject({ success: false })
+    expect(call(db, 'UserSupplier/refund_order', { refund_index: String(review.order_index) })).toMatchObject({ success: true, msg: '退款成功' })
+    expect(review.order_status).toBe(9)
+    expect(call(db, 'UserSupplier/refuse_refund', { refund_index: String(review.order_index) })).toMatchObject({ success: false })
+  })
+
+  it('keeps an application by POST only, without the session fields, and answers it afterwards', () => {
+    const db = createDb()
+    const form = {
+      shop_name: '店', linkman: '张三', phone: '13911112222', scope_index: '1', shop_desc: '简介', province_id: '1', city_id: '2', county_id: '3', address: '路1号',
+      shop_logo: 'a.png', shop_imgs: 'b.png', legal_name: '张三', identity: '41010519900101123X', identity_front: 'c.png', identity_back: 'd.png',
+      identity_expire: '长期有效', license_img: 'e.png', license_expire: '2030-01-01', token: 'T', version: '1',
+    }
+    expect(call(db, 'UserSupplier/getSupplier', {}, 10001).data).toEqual([])
+    expect(call(db, 'UserSupplier/supplierApply', form, 10001, 'GET')).toMatchObject({ success: false })
+    expect(call(db, 'UserSupplier/supplierApply', form, 10001, 'POST')).toMatchObject({ success: true })
+    expect(db.supplier.applications[10001]).not.toHaveProperty('token')
+    expect(call(db, 'UserSupplier/getSupplier', {}, 10001).data).toMatchObject({ supplier_status: 1 })
+    expect(call(db, 'UserSupplier/supplierApply', form, 10001, 'POST')).toMatchObject({ success: false, msg: '您的申请正在审核中' })
+    expect(call(db, 'UserSupplier/supplierApply', form, 10104, 'POST')).toMatchObject({ success: false, msg: '您已提交过申请' })
+    expect(call(db, 'UserSupplier/supplierApply', { ...form, status: '1' }, 10104, 'POST')).toMatchObject({ success: true })
+  })
+
+  it('keeps a product as sent (new ones in review), switches the shelf, sets the stock and deletes', () => {
+    const db = createDb()
+    const fields = {
+      goods_index: '', sku_index: '', goods_name: '新品', goods_sort: '1', goods_sort2: '11', freight_id: '2', good_weight: '1', volume: '0.1',
+      goods_icon: 'a.png', goods_price: '57', goods_cost: '29', sku_retail_price: '1999', sku_repertory: '5', sku_pic: 's.png', goods_desc: 'd.png',
+      goods_params: '[{"name":"产地","value":"a&b#%"}]', token: 'T',
+    }
+    expect(call(db, 'UserSupplier/addEditGoods', fields, SUPPLIER, 'POST')).toMatchObject({ success: true })
+    const list = call(db, 'UserSupplier/getGoodsList', { type: '1', page: '1', count: '10' }).data.list
+    const added = db.supplier.accounts[SUPPLIER].goods.find((g: any) => g.goods_name === '新品')
+    expect(list[0].goods_name).toBe('新品')
+    expect(added).toMatchObject({ state: 1, goods_price: 57, goods_params: [{ name: '产地', value: 'a&b#%' }] })
+    expect(added).not.toHaveProperty('token')
+    const id = String(added.goods_index)
+    expect(call(db, 'UserSupplier/changegoodsstatus', { goods_index: '703', type: '1' })).toMatchObject({ success: true, msg: '下架成功' })
+    expect(call(db, 'UserSupplier/changegoodsstatus', { goods_index: id, type: '1' })).toMatchObject({ success: false })
+    expect(call(db, 'UserSupplier/changegoodsstatus', { goods_index: '703', type: '4', num: '' })).toMatchObject({ success: false })
+    expect(call(db, 'UserSupplier/changegoodsstatus', { goods_index: '703', type: '4', num: '7' })).toMatchObject({ success: true })
+    expect(call(db, 'UserSupplier/changegoodsstatus', { goods_index: id, type: '3' })).toMatchObject({ success: true })
+    expect(db.supplier.accounts[SUPPLIER].goods.some((g: any) => String(g.goods_index) === id)).toBe(false)
+  })
+
+  it('keeps two levels of categories with one refusal, and the library add copies a goods into review', () => {
+    const db = createDb()
+    expect(call(db, 'UserSupplier/getClassifyList', { page: '1', limit: '20' })).toMatchObject({ success: true, page: 1 })
+    expect(call(db, 'UserSupplier/addClass', { class_name: '茶叶', level: '2', parent: '3', sort: '1' })).toMatchObject({ success: true })
+    expect(call(db, 'UserSupplier/addClass', { class_name: '茶叶', level: '1', parent: '0', sort: '1' })).toMatchObject({ success: false, msg: '分类名称已存在' })
+    expect(call(db, 'UserSupplier/delClass', { id: '3' })).toMatchObject({ success: false })
+    const tea = db.supplier.accounts[SUPPLIER].classes[2].good_class2[0]
+    expect(call(db, 'UserSupplier/editClass', { id: String(tea.id), class_name: '红茶', sort: '2' })).toMatchObject({ success: true })
+    expect(call(db, 'UserSupplier/delClass', { id: String(tea.id) })).toMatchObject({ success: true })
+    const before = db.supplier.accounts[SUPPLIER].goods.length
+    expect(call(db, 'zel:supplier/addShareGoods', { goods_index: '5001' })).toMatchObject({ success: true })
+    expect(db.supplier.accounts[SUPPLIER].goods).toHaveLength(before + 1)
+    expect(db.supplier.accounts[SUPPLIER].goods.at(-1)).toMatchObject({ state: 1, goods_name: '云南鲜花饼', share_from: 5001 })
+  })
+})
