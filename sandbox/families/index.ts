@@ -18,6 +18,7 @@ import afterSales from './after-sales'
 import vouchers from './vouchers'
 import shop from './shop'
 import mine from './mine'
+import storeEntry from './store-entry'
 import personal from './personal'
 import partner from './partner'
 import supplier from './supplier'
@@ -40,6 +41,7 @@ export const handlers = mergeFamilies(
   vouchers,
   shop,
   mine,
+  storeEntry,
   personal,
   partner,
   supplier,
