@@ -389,12 +389,6 @@ export default defineFamily({
     return ok({ order_payment: order.order_payment, order_cash: order.order_cash, order_merchant_id: order.merchant_id, order_status: order.order_status })
   },
 
-  /** a shop's service item */
-  'mer_center/goodsDetails': (ctx) => {
-    const item = ((ctx.db.shopServices ?? []) as Rec[]).find((g) => String(g.goods_index) === String(ctx.fields.goods_index ?? ''))
-    return item ? ok(item) : fail('该服务不存在')
-  },
-
   'index/download': (ctx) => ok(((ctx.db.appDownload ?? []) as Rec[]).map((e) => ({ config_key: e.config_key, config_value: e.config_value }))),
 
   /** the industries of the offline shops and the header of the nearby list */

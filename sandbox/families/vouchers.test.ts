@@ -10,6 +10,8 @@ const handlers = mergeFamilies(pay, shop, vouchers)
 async function call(db: Db, action: string, fields: Record<string, string> = {}, user: Ctx['user'] = db.users[0]): Promise<any> {
   return handlers[action]({ action, method: 'GET', fields, files: {}, token: 'T', user, db, origin: 'http://sb', cdn: 'http://sb/cdn/' } as Ctx)
 }
+/** the owner of shop 6, where the demo buyer's vouchers were bought */
+const washer = (db: Db) => db.users.find((u) => u.id === 10301)!
 const keys = (answer: any) => answer.data.list.map((o: any) => o.order_index)
 const REVIEW = { merchant_id: '6', order_index: '60003', comment_score: '5', comment_content: '干净', comment_evn_score: '4', comment_service_score: '3', comment_images: 'up/1.png' }
 
@@ -28,7 +30,8 @@ describe('store vouchers', () => {
     expect(keys(await call(db, 'mer_center/userMerchantGoodsOrders', { page: '1', is_use: '2' }))).toEqual([60005, 60006])
     const buyer = (await call(db, 'mer_center/userMerchantGoodsOrders', { page: '1', is_use: '0' })).data.list[0]
     expect(buyer).toMatchObject({ name: '联创会员', phone: '13700137000', order_payment_text: '余额支付', total_out_cash: 17600 })
-    expect(keys(await call(db, 'mer_center/userMerchantGoodsOrders', { page: '1', is_use: '2' }, db.users[1]))).toEqual([60001, 60002, 60003, 60004])
+    expect(keys(await call(db, 'mer_center/userMerchantGoodsOrders', { page: '1', is_use: '2' }, washer(db)))).toEqual([60001, 60002, 60003, 60004])
+    expect(await call(db, 'mer_center/userMerchantGoodsOrders', { page: '1', is_use: '2' }, db.users[1])).toMatchObject({ success: false })
     db.shops.forEach((s: any) => (s.owner_id = 0))
     expect(await call(db, 'mer_center/userMerchantGoodsOrders', { page: '1', is_use: '2' })).toMatchObject({ success: false })
   })
@@ -39,9 +42,11 @@ describe('store vouchers', () => {
     expect(await call(db, 'mer_center/useMerchantGoods', { order_index: '60001' }, stranger)).toMatchObject({ success: false, msg: '订单不存在' })
     expect(await call(db, 'mer_center/order_detail', { order_index: '60001' }, stranger)).toMatchObject({ success: false })
     expect(await call(db, 'mer_center/useMerchantGoods', { order_index: '60001' })).toMatchObject({ success: true })
-    expect(await call(db, 'mer_center/useMerchantGoods', { order_index: '60001' }, db.users[1])).toMatchObject({ success: false, msg: '该订单已核销' })
+    expect(await call(db, 'mer_center/useMerchantGoods', { order_index: '60002' }, db.users[1])).toMatchObject({ success: false, msg: '订单不存在' })
+    expect(await call(db, 'mer_center/useMerchantGoods', { order_index: '60001' }, washer(db))).toMatchObject({ success: false, msg: '该订单已核销' })
+    expect(await call(db, 'mer_center/useMerchantGoods', { order_index: '60002' }, washer(db))).toMatchObject({ success: true })
     expect(await call(db, 'mer_center/useMerchantGoods', { order_index: '60005' })).toMatchObject({ success: true })
-    expect((await call(db, 'mer_center/order_detail', { order_index: '60001' }, db.users[1])).data).toMatchObject({ is_use: 1, use_time: expect.any(Number) })
+    expect((await call(db, 'mer_center/order_detail', { order_index: '60001' }, washer(db))).data).toMatchObject({ is_use: 1, use_time: expect.any(Number) })
   })
 
   it('reviews a used voucher’s shop once, marking it reviewed', async () => {
@@ -51,6 +56,8 @@ describe('store vouchers', () => {
     expect(await call(db, 'Service/setCommentStore', REVIEW)).toMatchObject({ success: true })
     expect(db.storeComments).toEqual([expect.objectContaining({ merchant_id: 6, order_index: 60003, goods_index: 601, comment_score: 5, comment_evn_score: 4, comment_service_score: 3, comment_images: ['up/1.png'] })])
     expect((await call(db, 'mer_center/order_detail', { order_index: '60003' })).data.is_evaluate).toBe(1)
+    const listed = (await call(db, 'UserMerchantComments/merchant_comment_list', { merchant_id: '6', type: '1', page: '1' })).data.data
+    expect(listed[0]).toMatchObject({ comment_all_score: 5, comment_content: '干净', comment_nick: '演示用户' })
     expect(await call(db, 'Service/setCommentStore', REVIEW)).toMatchObject({ success: false, msg: '该订单已评价' })
   })
 

@@ -3,11 +3,12 @@
 // reviewed by the buyer. A voucher row adds to the shop family's order:
 //   is_use 0/1 and use_time (Unix seconds), is_evaluate 0/1,
 //   full_minus_discount and first_order_discount (hundredths), juli (display text).
-// Shop reviews (`Service/setCommentStore`) are kept in db.storeComments; the
+// Shop reviews (`Service/setCommentStore`) are kept in db.storeComments with
+// their three scores and shown among the shop's reviews (db.shopComments); the
 // order they name, a used voucher or a paid amount order of that shop, is then
 // marked `is_evaluate` 1.
 import { defineFamily, fail, needUser, ok, page, type Ctx, type Db, type DemoUser } from '../kit'
-import { shopOrders, shops, ShopOrderStatus, type ShopOrder } from './shop'
+import { services, shopOrders, shops, ShopOrderStatus, type ShopOrder } from './shop'
 
 type Rec = Record<string, any>
 
@@ -40,7 +41,7 @@ const newestFirst = (a: Voucher, b: Voucher) => int(b.payment_time ?? b.add_time
 
 function wire(db: Db, o: Voucher): Rec {
   const shop = shopOf(db, o.merchant_id)
-  const item = ((db.shopServices ?? []) as Rec[]).find((g) => same(g.goods_index, o.goods_index)) ?? {}
+  const item = services(db).find((g) => same(g.goods_index, o.goods_index)) ?? {}
   const buyer = db.users.find((u) => u.id === o.user_id)
   const spent = shopOrders(db)
     .filter((x) => x.user_id === o.user_id && x.merchant_id === o.merchant_id && x.order_status === ShopOrderStatus.paid)
@@ -160,6 +161,21 @@ export default defineFamily({
       comment_content: content,
       comment_images: images,
       comment_time: now(),
+    })
+    // the shop's reviews list it as a review of the shop
+    const shown = (ctx.db.shopComments ??= []) as Rec[]
+    const d = new Date()
+    const p = (n: number) => String(n).padStart(2, '0')
+    shown.unshift({
+      comment_index: shown.reduce((m, c) => Math.max(m, int(c.comment_index)), 0) + 1,
+      merchant_id: o.merchant_id,
+      goods_index: 0,
+      comment_image: user.photo ?? '',
+      comment_nick: user.nickname ?? '',
+      comment_all_score: scores[0],
+      comment_content: content,
+      comment_time: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`,
+      comment_images: images,
     })
     o.is_evaluate = 1
     return ok(null, '评价成功')
