@@ -19,9 +19,11 @@ import vouchers from './vouchers'
 import shop from './shop'
 import mine from './mine'
 import storeEntry from './store-entry'
+import wallet from './wallet'
 import personal from './personal'
 import partner from './partner'
 import supplier from './supplier'
+import referral from './referral'
 
 export const handlers = mergeFamilies(
   system,
@@ -42,7 +44,9 @@ export const handlers = mergeFamilies(
   shop,
   mine,
   storeEntry,
+  wallet,
   personal,
   partner,
   supplier,
+  referral,
 )
