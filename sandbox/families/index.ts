@@ -14,6 +14,8 @@ import cart from './cart'
 import orderConfirm from './order-confirm'
 import address from './address'
 import orders from './orders'
+import afterSales from './after-sales'
+import vouchers from './vouchers'
 import shop from './shop'
 import mine from './mine'
 import storeEntry from './store-entry'
@@ -38,6 +40,8 @@ export const handlers = mergeFamilies(
   orderConfirm,
   address,
   orders,
+  afterSales,
+  vouchers,
   shop,
   mine,
   storeEntry,
