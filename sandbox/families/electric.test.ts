@@ -7,8 +7,10 @@ import electric, { chinaDay } from './electric'
 
 const handlers = { ...pay, ...electric }
 
-function call(db: Db, action: string, fields: Record<string, string> = {}, user: Ctx['user'] = db.users[0]): Envelope {
-  return handlers[action]({ action, method: 'GET', fields, files: {}, token: 'T', user, db, origin: 'http://sb', cdn: 'http://sb/cdn/' } as Ctx) as Envelope
+type Answer = Envelope & { data: any }
+
+function call(db: Db, action: string, fields: Record<string, string> = {}, user: Ctx['user'] = db.users[0]): Answer {
+  return handlers[action]({ action, method: 'GET', fields, files: {}, token: 'T', user, db, origin: 'http://sb', cdn: 'http://sb/cdn/' } as Ctx) as Answer
 }
 
 const dearest = (db: Db) => db.electric.options.reduce((a: any, b: any) => (b.real_electric_val > a.real_electric_val ? b : a))

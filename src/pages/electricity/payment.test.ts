@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { deferred, flush, mountPage, type Harness } from '@/testing'
+import { deferred, flush, mountPage, type Harness, type Reply } from '@/testing'
 import { callsOf, setOutcome } from '@/platform/standins'
 import { cashier, closeCashier } from '@/platform/devices'
 
@@ -58,7 +58,7 @@ describe('the amount page', () => {
 })
 
 describe('the pay page', () => {
-  const payPage = (cash: string, price: string, methods: unknown, pay: unknown = ok(null, '支付成功')) =>
+  const payPage = (cash: string, price: string, methods: Reply, pay: Reply | Reply[] = ok(null, '支付成功')) =>
     mountPage(`pages/electricity/payOrder?electric_id=31&real_fee=${price}&cash=${cash}`, {
       storage: { token: 'T' },
       backend: { 'Order/payment': methods, 'Electric/electric_pay': pay },
