@@ -133,3 +133,46 @@ describe('electricity bills', () => {
     await ctx.close()
   })
 })
+
+describe('the records calendar and the partner placeholders', () => {
+  it('narrows the records to a chosen day from the calendar', async () => {
+    const { ctx, page, problems } = await openEntry()
+    await page.goto(pageAddress('pages/electricity/cumulativeIncome'))
+    await waitForRoute(page, 'pages/electricity/cumulativeIncome')
+    const records = onPage(page, 'pages/electricity/cumulativeIncome')
+    await records.locator('[data-testid="calendar"]').click()
+    await expect.poll(() => page.locator('.van-calendar').isVisible()).toBe(true)
+    // the sheet slides in
+    await page.waitForTimeout(500)
+    await screenshot(page, 'electricity-calendar')
+    await page.locator('.van-calendar__confirm').click()
+    const today = new Date()
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
+    await expect.poll(async () => ((await callsOf('Electric/electric_list')) as { fields: { time?: string } }[]).at(-1)?.fields.time).toBe(day)
+    expect(problems).toEqual([])
+    await ctx.close()
+  })
+
+  it('shows the under-construction picture from the CDN, the share material, and an empty web view without errors', async () => {
+    const { ctx, page, problems } = await openEntry()
+    await page.goto(pageAddress('pages/index/discount'))
+    await waitForRoute(page, 'pages/index/discount')
+    const pic = onPage(page, 'pages/index/discount').locator('[data-testid="building"]')
+    await expect.poll(() => pic.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+
+    await page.goto(pageAddress('pages/shop/shareShop'))
+    await waitForRoute(page, 'pages/shop/shareShop')
+    const share = onPage(page, 'pages/shop/shareShop')
+    await share.getByText('全选').click()
+    await share.locator('[data-testid="check-2"]').click()
+    await expect.poll(() => share.locator('[role="checkbox"][aria-checked="true"]').count()).toBe(3)
+    await screenshot(page, 'share-material')
+
+    await page.goto(pageAddress('pages/index/tao/pddCheckAuth/pddCheckAuth'))
+    await waitForRoute(page, 'pages/index/tao/pddCheckAuth/pddCheckAuth')
+    await settle(page)
+    expect(await page.locator('iframe').count()).toBe(0)
+    expect(problems).toEqual([])
+    await ctx.close()
+  })
+})
