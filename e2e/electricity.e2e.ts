@@ -153,12 +153,18 @@ describe('the records calendar and the partner placeholders', () => {
     await ctx.close()
   })
 
-  it('shows the under-construction picture from the CDN, the share material, and an empty web view without errors', async () => {
+  it('shows the under-construction picture from the CDN, the top-up records, the share material, and an empty web view without errors', async () => {
     const { ctx, page, problems } = await openEntry()
     await page.goto(pageAddress('pages/index/discount'))
     await waitForRoute(page, 'pages/index/discount')
     const pic = onPage(page, 'pages/index/discount').locator('[data-testid="building"]')
     await expect.poll(() => pic.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await screenshot(page, 'partner-discount')
+
+    await page.goto(pageAddress('pages/index/refill/recond'))
+    await waitForRoute(page, 'pages/index/refill/recond')
+    await expect.poll(() => onPage(page, 'pages/index/refill/recond').locator('[data-testid="record"]').count()).toBe(10)
+    await screenshot(page, 'refill-records')
 
     await page.goto(pageAddress('pages/shop/shareShop'))
     await waitForRoute(page, 'pages/shop/shareShop')
