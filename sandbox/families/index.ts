@@ -16,6 +16,8 @@ import address from './address'
 import orders from './orders'
 import shop from './shop'
 import mine from './mine'
+import storeEntry from './store-entry'
+import wallet from './wallet'
 import personal from './personal'
 import partner from './partner'
 import supplier from './supplier'
@@ -37,6 +39,8 @@ export const handlers = mergeFamilies(
   orders,
   shop,
   mine,
+  storeEntry,
+  wallet,
   personal,
   partner,
   supplier,

@@ -179,7 +179,7 @@ export default defineFamily({
     const value = ctx.fields.phone ?? ''
     const user = ctx.db.users.find((u) => inviteCode(u) === value || u.phone === value)
     if (!user) return fail('邀请人不存在', { status: 100 })
-    return ok({ name: user.nickname, photo: user.photo, user_id: user.id }, '查询成功', { status: 200 })
+    return ok({ name: user.nickname, photo: user.photo, user_id: user.id, phone: user.phone }, '查询成功', { status: 200 })
   },
 
   'login/register': (ctx) => {

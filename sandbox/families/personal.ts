@@ -20,6 +20,7 @@
 // and fails (2, with a `reson`) when it is not.
 import type { DemoUser } from '../db'
 import { defineFamily, fail, needUser, ok, page, type Db } from '../kit'
+import { collectOfflineShop } from './shop'
 
 type Rec = Record<string, any>
 
@@ -168,8 +169,10 @@ export default defineFamily({
     return ok({ list: p.list, total_page: p.total_page, num: records.length, page: p.page })
   },
 
-  // removes favourite goods: collect_type 1, status 2, the goods keys in collect_data
+  // removes favourite goods: collect_type 1, status 2, the goods keys in collect_data;
+  // offline shops (collect_type 4) are kept by the shop family
   'index/collect': (ctx) => {
+    if (ctx.fields.collect_type === '4') return collectOfflineShop(ctx)
     const u = needUser(ctx)
     if (ctx.fields.collect_type !== '1' || ctx.fields.status !== '2') return fail('参数错误')
     const gone = new Set(ids(ctx.fields.collect_data).map(Number))

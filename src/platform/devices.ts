@@ -217,14 +217,16 @@ export async function getClipboardData(): Promise<string | null> {
  * Shows a place on the system map. A browser has no system map: the stand-in
  * says so and names the place and its position instead.
  */
-export function openLocation(opts: { latitude: number; longitude: number; name?: string }): void {
+export function openLocation(opts: { latitude: number; longitude: number; name?: string; address?: string }): void {
   const latitude = Number(opts.latitude)
   const longitude = Number(opts.longitude)
   const name = String(opts.name ?? '')
-  recordCall('map', 'openLocation', { latitude, longitude, name })
+  const address = opts.address === undefined ? undefined : String(opts.address)
+  recordCall('map', 'openLocation', address === undefined ? { latitude, longitude, name } : { latitude, longitude, name, address })
   if (outcomeOf('map')) return
   const where = Number.isFinite(latitude) && Number.isFinite(longitude) ? `（${latitude}, ${longitude}）` : ''
-  void showModal({ title: '提示', content: `当前环境无法打开系统地图：${name}${where}`, showCancel: false })
+  const place = address ? `${name} ${address}` : name
+  void showModal({ title: '提示', content: `当前环境无法打开系统地图：${place}${where}`, showCancel: false })
 }
 
 export function makePhoneCall(opts: { phoneNumber: string }): void {
