@@ -25,6 +25,7 @@ import partner from './partner'
 import supplier from './supplier'
 import referral from './referral'
 import membership from './membership'
+import electric from './electric'
 
 export const handlers = mergeFamilies(
   system,
@@ -51,4 +52,5 @@ export const handlers = mergeFamilies(
   supplier,
   referral,
   membership,
+  electric,
 )
