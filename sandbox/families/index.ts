@@ -18,6 +18,7 @@ import shop from './shop'
 import mine from './mine'
 import partner from './partner'
 import supplier from './supplier'
+import programme from './programme'
 
 export const handlers = mergeFamilies(
   system,
@@ -37,4 +38,5 @@ export const handlers = mergeFamilies(
   mine,
   partner,
   supplier,
+  programme,
 )
