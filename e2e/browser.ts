@@ -18,7 +18,7 @@ let shared: BrowserContext | null = null
 
 /** the test file's browser, started on first use */
 export async function launch(): Promise<Browser> {
-  if (!browser) browser = await launchChromium(inject('chromiumPath'))
+  if (!browser) browser = await launchChromium(inject('chromium'))
   return browser
 }
 

@@ -1,18 +1,20 @@
-// npm run test:e2e: finds Chromium, builds the client, then runs the browser tests.
-// E2E_SKIP_BUILD=1 reuses the dist/ already built.
+// npm run test:e2e: chooses the Chromium (see chromium.ts), builds the client, then
+// runs the browser tests. E2E_SKIP_BUILD=1 reuses the dist/ already built;
+// E2E_BROWSER=packaged runs them in the packaged Chromium even where a system one is.
 import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, resolve } from 'node:path'
-import { findChromium, missingChromiumMessage } from './chromium'
+import { chooseChromium, describeChromium, missingChromiumMessage } from './chromium'
 import { buildClient, distDir, root } from './build'
 
 async function main(): Promise<number> {
-  const chromium = findChromium()
+  const chromium = await chooseChromium()
   if (!chromium) {
     console.error(missingChromiumMessage())
     return 1
   }
+  console.log('Browser tests run in the ' + describeChromium(chromium))
 
   if (process.env.E2E_SKIP_BUILD === '1') {
     if (!existsSync(resolve(distDir, 'index.html'))) {
@@ -35,7 +37,7 @@ async function main(): Promise<number> {
   const child = spawn(process.execPath, args, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, CHROMIUM_PATH: chromium },
+    env: { ...process.env, E2E_CHROMIUM: JSON.stringify(chromium) },
   })
   return await new Promise<number>((done) => {
     child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)))

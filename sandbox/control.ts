@@ -25,7 +25,7 @@ export interface CallRecord {
   files: Record<string, { name: string; size: number; type: string }>
 }
 
-const MASKED = new Set(['password', 'pay_password', 'verification', 'code', 'auth_code', 'token'])
+const MASKED = new Set(['password', 'pay_password', 'verification', 'code', 'auth_code', 'token', 'real_card'])
 const MAX_CALLS = 500
 const MAX_DELAY_MS = 120_000
 const NULL_BODY = new Set([204, 205, 304])

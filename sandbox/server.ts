@@ -55,6 +55,7 @@ export interface Sandbox {
 
 const here = dirname(fileURLToPath(import.meta.url))
 const CDN_DIR = join(here, 'cdn')
+const CHAT_DIR = join(here, 'chat')
 const API_BODY_LIMIT = 4 * 1024 * 1024
 const UPLOAD_BODY_LIMIT = MAX_UPLOAD_BYTES + 1024 * 1024
 const CONTROL_BODY_LIMIT = 1024 * 1024
@@ -290,6 +291,12 @@ function createApp(state: State): Hono<Env> {
     }
     const file = await readUnder(CDN_DIR, path)
     return file ? bytes(c, file.bytes, file.type, 'no-cache') : notFound(c)
+  })
+
+  // the customer-service chat page that the profile's chat_link names, under the API base
+  app.get('/chat/*', async (c) => {
+    const file = await readUnder(CHAT_DIR, rest(c, '/chat/'))
+    return file ? c.body(file.bytes, 200, { 'Content-Type': file.type, ...HTML_HEADERS }) : notFound(c)
   })
 
   const origins = (c: C) => [...new Set([originOf(c, state), state.url])]

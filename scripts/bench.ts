@@ -1,6 +1,7 @@
 // npm run bench: the figures of the performance budget, beside their budgets.
 // Chunk sizes come from the production build (gzip level 9); times come from Chromium
-// under a Slow 4G profile with 4x CPU slowdown against the local sandbox.
+// under a Slow 4G profile with 4x CPU slowdown against the local sandbox, each the
+// median of several runs.
 // A figure over its budget is reported, never turned into a failure.
 // BENCH_SKIP_BUILD=1 reuses the dist/ already built.
 import { existsSync, readFileSync } from 'node:fs'
@@ -8,19 +9,21 @@ import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser, Page } from 'playwright-core'
 import { buildClient, distDir } from '../e2e/build'
-import { findChromium, launchChromium, missingChromiumMessage, phone } from '../e2e/chromium'
+import { chooseChromium, describeChromium, launchChromium, missingChromiumMessage, phone } from '../e2e/chromium'
 import { freePort } from '../e2e/free-port'
 import { routes } from '../src/pages'
 
 const KB = 1024
 const HOME = 'pages/index/index'
 const HOME_SRC = `src/${HOME}.vue`
-const BUDGET = { homeJs: 90 * KB, homeCss: 25 * KB, page: 30 * KB, drawMs: 1500, tapMs: 100 }
+const BUDGET = { homeJs: 75 * KB, homeCss: 15 * KB, page: 30 * KB, opening: 80 * KB, drawMs: 1300, lcpMs: 2000, tapMs: 100 }
 const SLOW_4G = { offline: false, latency: 150, downloadThroughput: 1_638_400 / 8, uploadThroughput: (750 * 1024) / 8 }
 const CPU_SLOWDOWN = 4
 const RUNS = 3
-/** pages opened above the home tab before the measured tap */
+/** pages opened above the home tab before the measured taps */
 const DEEP = 20
+/** taps measured at that depth */
+const TAPS = 5
 
 interface ManifestChunk {
   file: string
@@ -112,6 +115,8 @@ function sizes(manifest: Manifest): string[] {
       return { key: k, js: sum(own, '.js'), css: sum(own, '.css'), beyond: sum(beyond, '.js') + sum(beyond, '.css') }
     })
     .sort((a, b) => b.js + b.css - (a.js + a.css))
+  const opening = pages.reduce((m, p) => Math.max(m, p.beyond), 0)
+  table.push(['what opening a page loads in all, the largest', kb(opening), '≤ ' + kb(BUDGET.opening), verdict(opening, BUDGET.opening)])
   for (const p of pages) {
     const total = p.js + p.css
     const route = p.key.replace(/^src\//, '').replace(/\.vue$/, '')
@@ -139,6 +144,10 @@ const MARK_HOME_DRAWN = `
     if (document.documentElement.dataset.page === ${JSON.stringify(HOME)} && window.__benchDrawnAt === undefined)
       window.__benchDrawnAt = performance.now()
   }).observe(document, { attributes: true, subtree: true, attributeFilter: ['data-page'] })
+  window.__benchLcp = null
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__benchLcp = e.startTime
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
 `
 
 /** CPU slowdown always; the Slow 4G profile with the cache disabled when network is set */
@@ -152,7 +161,13 @@ async function throttle(page: Page, network: boolean): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 }
 
-async function coldHomeLoad(browser: Browser, base: string): Promise<{ drawn: number; fcp: number | null }> {
+interface ColdLoad {
+  drawn: number
+  fcp: number | null
+  lcp: number | null
+}
+
+async function coldHomeLoad(browser: Browser, base: string): Promise<ColdLoad> {
   const context = await browser.newContext(phone)
   try {
     const page = await context.newPage()
@@ -169,13 +184,17 @@ async function coldHomeLoad(browser: Browser, base: string): Promise<{ drawn: nu
       )
       .then((h) => h.jsonValue() as Promise<number>)
       .catch(() => null)
-    return { drawn, fcp }
+    // the largest contentful paint once the demo content (configuration, home content,
+    // first pictures) has arrived: the network quiet for half a second
+    await page.waitForLoadState('networkidle', { timeout: 120_000 }).catch(() => undefined)
+    const lcp = (await page.evaluate('window.__benchLcp')) as number | null
+    return { drawn, fcp, lcp }
   } finally {
     await context.close()
   }
 }
 
-async function deepStackTap(browser: Browser, base: string, pages: string[]): Promise<{ depth: number; tap: number; target: string } | string> {
+async function deepStackTap(browser: Browser, base: string, pages: string[]): Promise<{ depth: number; taps: number[]; target: string } | string> {
   const context = await browser.newContext(phone)
   try {
     const page = await context.newPage()
@@ -205,32 +224,39 @@ async function deepStackTap(browser: Browser, base: string, pages: string[]): Pr
     if (depth < 1 + DEEP) return `the stack reached only ${depth} pages`
     const current = await top()
     const target = stackable.find((r) => r !== current) ?? stackable[0]
-    await page.evaluate(`(() => {
-      const target = ${JSON.stringify(target)}
-      const btn = document.createElement('button')
-      btn.id = 'bench-tap'
-      btn.textContent = 'tap'
-      btn.style.cssText = 'position:fixed;left:8px;bottom:80px;z-index:2147483647;width:80px;height:40px'
-      window.__benchTap = new Promise((resolve) => {
-        btn.addEventListener('pointerdown', (e) => {
-          const t0 = e.timeStamp
-          const d0 = window.__pageStackDepth()
-          const check = () => {
-            if (window.__pageStackDepth() > d0 && document.documentElement.dataset.page === target)
-              requestAnimationFrame(() => resolve(performance.now() - t0))
-            else requestAnimationFrame(check)
-          }
-          requestAnimationFrame(check)
-        }, { once: true })
-        setTimeout(() => resolve(null), 30000)
-      })
-      btn.addEventListener('click', () => window.__shell.navigateTo('/' + target), { once: true })
-      document.body.appendChild(btn)
-    })()`)
-    await page.tap('#bench-tap')
-    const tap = (await page.evaluate('window.__benchTap')) as number | null
-    if (tap === null) return `the tap did not show ${target} within 30 s`
-    return { depth, tap, target }
+    const taps: number[] = []
+    for (let i = 0; i < TAPS; i++) {
+      await page.evaluate(`(() => {
+        const target = ${JSON.stringify(target)}
+        const btn = document.createElement('button')
+        btn.id = 'bench-tap'
+        btn.textContent = 'tap'
+        btn.style.cssText = 'position:fixed;left:8px;bottom:80px;z-index:2147483647;width:80px;height:40px'
+        window.__benchTap = new Promise((resolve) => {
+          btn.addEventListener('pointerdown', (e) => {
+            const t0 = e.timeStamp
+            const d0 = window.__pageStackDepth()
+            const check = () => {
+              if (window.__pageStackDepth() > d0 && document.documentElement.dataset.page === target)
+                requestAnimationFrame(() => resolve(performance.now() - t0))
+              else requestAnimationFrame(check)
+            }
+            requestAnimationFrame(check)
+          }, { once: true })
+          setTimeout(() => resolve(null), 30000)
+        })
+        btn.addEventListener('click', () => { btn.remove(); window.__shell.navigateTo('/' + target) }, { once: true })
+        document.body.appendChild(btn)
+      })()`)
+      await page.tap('#bench-tap')
+      const tap = (await page.evaluate('window.__benchTap')) as number | null
+      if (tap === null) return `the tap did not show ${target} within 30 s`
+      taps.push(tap)
+      // back to the same depth for the next tap, and a quiet moment
+      await page.evaluate('window.__shell.navigateBack().then(() => window.__shell.settled())')
+      await page.waitForTimeout(300)
+    }
+    return { depth, taps, target }
   } finally {
     await context.close()
   }
@@ -248,35 +274,49 @@ async function main(): Promise<number> {
   }
   const pages = sizes(JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest)
 
-  const chromium = findChromium()
+  const chromium = await chooseChromium()
   if (!chromium) {
     console.error('\n' + missingChromiumMessage())
     return 1
   }
+  console.log('\nMeasured in the ' + describeChromium(chromium))
   const { startSandbox } = await import('../sandbox/server')
   const sandbox = await startSandbox({ port: await freePort(), host: '127.0.0.1', distDir, quiet: true })
   const browser = await launchChromium(chromium)
   try {
-    const runs: { drawn: number; fcp: number | null }[] = []
+    const runs: ColdLoad[] = []
     for (let i = 0; i < RUNS; i++) runs.push(await coldHomeLoad(browser, sandbox.url))
-    const drawn = median(runs.map((r) => r.drawn))
-    const fcps = runs.map((r) => r.fcp).filter((v): v is number => v !== null)
-    const fcp = fcps.length === runs.length ? median(fcps) : null
-    const each = (pick: (r: { drawn: number; fcp: number | null }) => number | null) => runs.map((r) => ms(pick(r))).join(', ')
+    const all = (pick: (r: ColdLoad) => number | null) => {
+      const values = runs.map(pick).filter((v): v is number => v !== null)
+      return values.length === runs.length ? median(values) : null
+    }
+    const drawn = all((r) => r.drawn)
+    const fcp = all((r) => r.fcp)
+    const lcp = all((r) => r.lcp)
+    const each = (pick: (r: ColdLoad) => number | null) => runs.map((r) => ms(pick(r))).join(', ')
     const timing: Row[] = [
       [`home tab mounted (data-page), median of ${RUNS}: ${each((r) => r.drawn)}`, ms(drawn), '≤ ' + ms(BUDGET.drawMs), verdict(drawn, BUDGET.drawMs)],
       [`home tab first contentful paint, median of ${RUNS}: ${each((r) => r.fcp)}`, ms(fcp), '≤ ' + ms(BUDGET.drawMs), verdict(fcp, BUDGET.drawMs)],
+      [
+        `home tab largest contentful paint with the demo content, median of ${RUNS}: ${each((r) => r.lcp)}`,
+        ms(lcp),
+        '≤ ' + ms(BUDGET.lcpMs),
+        verdict(lcp, BUDGET.lcpMs),
+      ],
     ]
     if (pages.length) {
       const deep = await deepStackTap(browser, sandbox.url, pages)
       if (typeof deep === 'string') timing.push([`tap at a stack ${DEEP} pages deep`, '—', '≤ ' + ms(BUDGET.tapMs), 'skipped: ' + deep])
       else
+      {
+        const tap = median(deep.taps)
         timing.push([
-          `tap with ${deep.depth} pages on the stack (home + ${DEEP} opened) → ${deep.target} shown, CPU ${CPU_SLOWDOWN}x`,
-          ms(deep.tap),
+          `tap with ${deep.depth} pages on the stack (home + ${DEEP} opened) → ${deep.target} shown, CPU ${CPU_SLOWDOWN}x, median of ${TAPS}: ${deep.taps.map(ms).join(', ')}`,
+          ms(tap),
           '≤ ' + ms(BUDGET.tapMs),
-          verdict(deep.tap, BUDGET.tapMs),
+          verdict(tap, BUDGET.tapMs),
         ])
+      }
     } else {
       timing.push([`tap at a stack ${DEEP} pages deep`, '—', '≤ ' + ms(BUDGET.tapMs), 'skipped: no page besides the home tab is built'])
     }

@@ -12,13 +12,15 @@
 // Adding a SKU that is already in the user's cart raises that line's num.
 //
 // Other state of this family: db.goodsFavourites[userId] and db.storeFollows[userId]
-// (lists of goods_index / supplier_id).
+// (lists of goods_index / supplier_id). Opening a detail while logged in leaves a
+// footprint in the browsing history (see personal.ts).
 //
 // Seeds: goods.json (the catalogue cards), suppliers.json, groupActivities.json and
 // goodsDetail.json: detail overrides by goods_index (spec groups, SKUs, level
 // minimums, a goods not yet on sale), the contribution-value goods, staff by
 // service_id, store pages, reviews by goods_index and group-buy texts.
 import { defineFamily, fail, needUser, ok, page, type Ctx, type Db } from '../kit'
+import { recordFootprint } from './personal'
 import { goodsCard, type SeedGoods as CardGoods, type SeedGroupActivity as GroupActivity } from '../catalogue'
 
 type Rec = Record<string, any>
@@ -233,6 +235,7 @@ export default defineFamily({
   'Goods/getShopDetail': (ctx) => {
     const detail = buildDetail(ctx, ctx.fields.goods_index ?? '', false)
     if (!detail) return fail('商品不存在')
+    if (ctx.user) recordFootprint(ctx.db, ctx.user.id, Number(detail.shopInfo.goods_index))
     const key = ctx.fields.group_goods_index
     if (key) {
       const a = activityOf(ctx.db, key)

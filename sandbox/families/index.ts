@@ -16,6 +16,8 @@ import address from './address'
 import orders from './orders'
 import shop from './shop'
 import mine from './mine'
+import storeEntry from './store-entry'
+import personal from './personal'
 import partner from './partner'
 import supplier from './supplier'
 import programme from './programme'
@@ -36,6 +38,8 @@ export const handlers = mergeFamilies(
   orders,
   shop,
   mine,
+  storeEntry,
+  personal,
   partner,
   supplier,
   programme,

@@ -27,9 +27,10 @@ async function login(phone = '13800138000'): Promise<string> {
 describe('mine family', () => {
   it('the profile carries every field the mine tab and the profile read, counters from the favourites', async () => {
     const token = await login()
+    // goods 1 is among the 45 seeded favourites: favouring it again adds nothing
     await call('Goods/collectShop', { token, goods_index: 1, status: 1 })
     const a = await call('UserConsumers/personal', { token }, 'GET')
-    expect(a.data.userinfo).toMatchObject({ phone: '13800138000', rank: 1, account: 'MC010001', referrer: '13900139000', start_num: 250000, end_num: 1000000, cash2: 500000, collect_shop: 1, collect_store: 0, collect_record: 0, is_push: 1 })
+    expect(a.data.userinfo).toMatchObject({ phone: '13800138000', rank: 1, account: 'MC010001', referrer: '13900139000', start_num: 250000, end_num: 1000000, cash2: 500000, collect_shop: 45, collect_store: 5, collect_record: 14, is_push: 1 })
     for (const k of ['tips1', 'tips2', 'vip_end', 'enter', 'is_agent', 'sex', 'regtime', 'wechat_openid', 'rank_name', 'is_qk', 'user_level', 'photo', 'name', 'cash1', 'cash4']) expect(a.data.userinfo).toHaveProperty(k)
     expect(a.data.chat_link).toBeTruthy()
     expect(await call('UserConsumers/personal', {}, 'GET')).toMatchObject({ success: false, msg: '登录状态失效，请重新登录~！' })

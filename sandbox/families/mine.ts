@@ -11,6 +11,7 @@
 // db.storeFollows) and from db.browsingHistory when a family keeps one.
 import type { DemoUser } from '../db'
 import { defineFamily, fail, needUser, ok, page, type Ctx, type Db } from '../kit'
+import { realNameOf } from './personal'
 import { supplierUrl } from './supplier'
 
 type Rec = Record<string, any>
@@ -141,7 +142,11 @@ export default defineFamily({
   },
 
   'UserConsumers/mercahnt_status': (ctx) => {
-    const p = profileOf(ctx.db, needUser(ctx))
+    const u = needUser(ctx)
+    // a physical store's settle-in state, where there is one, is the shop's state
+    const settled = ctx.db.settlein?.[String(u.id)]
+    if (settled && Number(settled.settle_type) === 2) return ok({ merchant_id: settled.merchant_id, merchant_status: Number(settled.supplier_status) })
+    const p = profileOf(ctx.db, u)
     return ok({ merchant_id: p.merchant_id, merchant_status: p.merchant_status })
   },
 
@@ -218,8 +223,8 @@ export default defineFamily({
   },
 
   'user/real_log': (ctx) => {
-    const p = profileOf(ctx.db, needUser(ctx))
-    return ok({ status: p.real_status ?? 3 })
+    const u = needUser(ctx)
+    return ok(realNameOf(ctx.db, u, profileOf(ctx.db, u).real_status))
   },
 
   'Message/index': (ctx) => {

@@ -11,6 +11,12 @@
 // an amount, rounded down to whole hundredths (9.5 gives 5 % off, 10 nothing);
 // anyone else gets nothing off. An amount above MAX_AMOUNT is refused.
 //
+// The nearby list adds the shops of seed/nearbyShops.json and the items of
+// seed/nearbyServices.json (folded into those tables on first use), the
+// industries and header of seed/shopScopes.json, the reviews of shops and items
+// (seed/shopComments.json, `goods_index` 0 for a review of the shop) and the
+// favourite shops per user (db.shopFavourites).
+//
 // Every payment order at a shop is one row of db.shopOrders (ShopOrder below):
 // the amount orders of `Merchant/merge_create_order` and the service orders of
 // `mer_center/merge_create_order`. A row is paid by the balance at once, or by
@@ -19,8 +25,9 @@
 // paid rows.
 import { createHash } from 'node:crypto'
 import type { DemoUser } from '../db'
-import { defineFamily, fail, needUser, ok, type Ctx, type Db, type Envelope } from '../kit'
+import { defineFamily, fail, needUser, ok, page, type Ctx, type Db, type Envelope } from '../kit'
 import { completions, openPayment, openPaymentOrder, switches } from './pay'
+import { applicationRecord, ownApplication } from './store-entry'
 
 type Rec = Record<string, any>
 
@@ -64,7 +71,28 @@ const int = (v: unknown) => {
 }
 
 export function shops(db: Db): Rec[] {
-  return (db.shops ??= [])
+  return foldIn(db, 'shops', 'nearbyShops', 'merchant_id')
+}
+
+/** the service items of every shop */
+export function services(db: Db): Rec[] {
+  return foldIn(db, 'shopServices', 'nearbyServices', 'goods_index')
+}
+
+/**
+ * The demo shops and items of the nearby list live in seed files of their own
+ * (nearbyShops.json, nearbyServices.json); the first use moves them into the
+ * shop and item tables, skipping any key already there.
+ */
+function foldIn(db: Db, table: string, extra: string, key: string): Rec[] {
+  const list: Rec[] = (db[table] ??= [])
+  const more = db[extra] as Rec[] | undefined
+  if (more) {
+    delete db[extra]
+    const known = new Set(list.map((r) => String(r[key])))
+    for (const r of more) if (!known.has(String(r[key]))) list.push(r)
+  }
+  return list
 }
 
 export function shopOrders(db: Db): ShopOrder[] {
@@ -75,9 +103,17 @@ function findShop(db: Db, id: unknown): Rec | undefined {
   return shops(db).find((s) => String(s.merchant_id) === String(id ?? ''))
 }
 
-/** the record as the client reads it: the sandbox's own fields stay here */
-function shopRecord(shop: Rec): Rec {
-  const { owner_id: _owner, ...record } = shop
+/** the fields only a shop's owner is answered */
+export const OWNER_FIELDS = [
+  'merchant_contacts', 'merchant_province', 'merchant_city', 'merchant_county', 'province_name', 'city_name', 'county_name',
+  'merchant_address', 'merchant_percent', 'merge_pay_code', 'front_image', 'reverse_image', 'person_image', 'license_image',
+  'real_name', 'other_card', 'license_indate',
+]
+
+/** the record as the client reads it: the sandbox's own fields stay here, the owner's only for the owner */
+function shopRecord(shop: Rec, user?: DemoUser | null): Rec {
+  const { owner_id: owner, profile_review: _review, merchant_industry: _industry, ...record } = shop
+  if (!user || user.id !== owner) for (const k of OWNER_FIELDS) delete record[k]
   return record
 }
 
@@ -164,16 +200,101 @@ function alipayForm(ctx: Ctx, order: ShopOrder, tradeNo: string): string {
   return `<form name="punchout_form" method="post" action="${ctx.origin}/gateway/alipay?charset=utf-8">${inputs}<input type="submit" value="立即支付" style="display:none"></form><script>document.forms[0].submit();</script>`
 }
 
+/* ---------- nearby shops, favourites, service items and reviews ---------- */
+
+/** the shops a user keeps among the favourites, by user id (db.shopFavourites) */
+function favourites(db: Db, userId: number): number[] {
+  const all: Record<string, number[]> = (db.shopFavourites ??= {})
+  return (all[String(userId)] ??= [])
+}
+
+/** a shop's industry: its own field, else the seed's table for the older records, else the first one */
+function industryOf(db: Db, shop: Rec): string {
+  const table = (db.shopScopes?.industry_of ?? {}) as Record<string, unknown>
+  return String(shop.merchant_industry ?? table[String(shop.merchant_id)] ?? 1)
+}
+
+/** metres between two points, for sorting */
+function metres(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180
+  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
+  return 2 * 6371000 * Math.asin(Math.sqrt(a))
+}
+
+const NEARBY_ROW = ['merchant_id', 'merchant_name', 'merchant_logo', 'user_percent', 'merchant_worktime_start', 'merchant_worktime_end', 'merchant_tel', 'full_name'] as const
+
+/** a service item as the customer's pages read it, with the selling shop's member discount */
+function serviceRecord(db: Db, item: Rec): Rec {
+  return { ...item, user_percent: findShop(db, item.goods_merchant_id)?.user_percent ?? '' }
+}
+
+const COMMENT_PAGE = 10
+
+/** filter 1 all, 2 good (4 or 5 stars), 3 middle (3), 4 bad (2 or fewer), 5 with pictures */
+function commentFilter(type: number): (c: Rec) => boolean {
+  const stars = (c: Rec) => Number(c.comment_all_score) || 0
+  if (type === 2) return (c) => stars(c) >= 4
+  if (type === 3) return (c) => stars(c) === 3
+  if (type === 4) return (c) => stars(c) <= 2
+  if (type === 5) return (c) => Array.isArray(c.comment_images) && c.comment_images.length > 0
+  return () => true
+}
+
+/** one page of the reviews picked, with the counts of every filter and `last_page` */
+function commentPage(all: Rec[], fields: Record<string, string>) {
+  const type = Number(fields.type) || 1
+  const picked = all.filter(commentFilter(type))
+  const n = Number.parseInt(fields.page ?? '', 10)
+  const current = Number.isFinite(n) && n >= 1 ? n : 1
+  const count = (t: number) => all.filter(commentFilter(t)).length
+  const rows = picked.slice((current - 1) * COMMENT_PAGE, current * COMMENT_PAGE).map(({ merchant_id: _m, goods_index: _g, comment_index: _i, ...c }) => c)
+  return {
+    data: rows,
+    current_page: current,
+    last_page: Math.max(1, Math.ceil(picked.length / COMMENT_PAGE)),
+    merchant_count: { count: count(1), count_good: count(2), count_middle: count(3), count_bad: count(4), count_img: count(5) },
+  }
+}
+
+const comments = (db: Db): Rec[] => (db.shopComments ??= [])
+
+/**
+ * `index/collect` for `collect_type` 4, an offline shop: `status` 1 adds it to
+ * the user's favourites, 2 removes it. The personal family's `index/collect`
+ * hands these requests here.
+ */
+export function collectOfflineShop(ctx: Ctx): Envelope {
+  const user = needUser(ctx)
+  if (String(ctx.fields.collect_type) !== '4') return fail('收藏类型错误')
+  const shop = findShop(ctx.db, ctx.fields.collect_data)
+  if (!shop) return fail('商户不存在')
+  const list = favourites(ctx.db, user.id)
+  const id = Number(shop.merchant_id)
+  const status = String(ctx.fields.status)
+  if (status === '1') {
+    if (!list.includes(id)) list.push(id)
+    return ok(null, '收藏成功')
+  }
+  if (status === '2') {
+    const at = list.indexOf(id)
+    if (at >= 0) list.splice(at, 1)
+    return ok(null, '取消收藏成功')
+  }
+  return fail('参数错误')
+}
+
 export default defineFamily({
   'Merchant/merchant_detail': (ctx) => {
     // a visitor sees the shop; a token that names no session is an expired web login
     const user = ctx.user
     if (ctx.token && !user) return fail('登录已失效，请重新登录', { status: 401 })
-    const shop = findShop(ctx.db, ctx.fields.merchant_id)
+    // an application in review or refused is shown to its owner only
+    const application = ownApplication(ctx.db, user, ctx.fields.merchant_id)
+    const shop = findShop(ctx.db, ctx.fields.merchant_id) ?? (application && { ...applicationRecord(application), owner_id: application.owner_id })
     if (!shop) return fail('商户不存在')
     const data: Rec = {
-      merchant: shopRecord(shop),
-      user_collect_status: 0,
+      merchant: shopRecord(shop, user),
+      user_collect_status: user && favourites(ctx.db, user.id).includes(Number(shop.merchant_id)) ? 1 : 0,
       is_vip: user && int(user.is_qk) === 1 ? 1 : 0,
       service_desc: '服务价格以到店消费为准',
       supplier_id: shop.merchant_id,
@@ -206,7 +327,7 @@ export default defineFamily({
 
   'mer_center/merge_create_order': (ctx) => {
     const user = needUser(ctx)
-    const item = ((ctx.db.shopServices ?? []) as Rec[]).find((g) => String(g.goods_index) === String(ctx.fields.goods_index ?? ''))
+    const item = services(ctx.db).find((g) => String(g.goods_index) === String(ctx.fields.goods_index ?? ''))
     if (!item || int(item.goods_status) !== 2) return fail('该服务已下架')
     if (int(item.goods_count) < 1) return fail('库存不足')
     const price = int(item.goods_cost)
@@ -264,4 +385,62 @@ export default defineFamily({
   },
 
   'index/download': (ctx) => ok(((ctx.db.appDownload ?? []) as Rec[]).map((e) => ({ config_key: e.config_key, config_value: e.config_value }))),
+
+  /** the industries of the offline shops and the header of the nearby list */
+  'Merchant/getScope': (ctx) => {
+    const d = (ctx.db.shopScopes ?? {}) as Rec
+    return ok({ type_list: d.type_list ?? [], video: d.video ?? { video_url: '', video_cover: '' }, index_banner: d.index_banner ?? [] })
+  },
+
+  /** the shops of an industry (and a name) near the position sent, nearest first, 10 a page */
+  'Index/getNearMerchant': (ctx) => {
+    const f = ctx.fields
+    const lat = Number(f.latitude)
+    const lng = Number(f.longitude)
+    const here = f.latitude && f.longitude && Number.isFinite(lat) && Number.isFinite(lng)
+    const name = String(f.merchant_name ?? '').trim()
+    const rows = shops(ctx.db)
+      .filter((s) => !f.merchant_industry || industryOf(ctx.db, s) === String(f.merchant_industry))
+      .filter((s) => !name || String(s.merchant_name ?? '').includes(name))
+      .map((s) => {
+        const slat = Number(s.merchant_latitude)
+        const slng = Number(s.merchant_longitude)
+        const placed = here && slat && slng
+        const row: Rec = Object.fromEntries(NEARBY_ROW.map((k) => [k, s[k] ?? '']))
+        row.juli = placed ? distanceText(lat, lng, slat, slng) : ''
+        return { row, m: placed ? metres(lat, lng, slat, slng) : Infinity }
+      })
+      .sort((a, b) => a.m - b.m)
+      .map((r) => r.row)
+    const p = page(rows, f)
+    return ok({ list: p.list, total_page: p.total_page })
+  },
+
+  /** a shop's service items; `type` 2 is the customer's view: on sale only, at most `count` */
+  'mer_center/getGoodsList': (ctx) => {
+    const f = ctx.fields
+    if (String(f.type) !== '2') return fail('参数错误')
+    const limit = Math.max(1, Math.min(100, Number.parseInt(f.count ?? '', 10) || 10))
+    const list = services(ctx.db)
+      .filter((g) => String(g.goods_merchant_id) === String(f.merchant_id ?? '') && int(g.goods_status) === 2)
+      .slice(0, limit)
+      .map((g) => serviceRecord(ctx.db, g))
+    return ok({ list })
+  },
+
+  'mer_center/goodsDetails': (ctx) => {
+    const item = services(ctx.db).find((g) => String(g.goods_index) === String(ctx.fields.goods_index ?? ''))
+    if (!item || int(item.goods_status) === 5) return fail('该服务不存在')
+    return ok(serviceRecord(ctx.db, item))
+  },
+
+  'UserMerchantComments/merchant_comment_list': (ctx) => {
+    const key = String(ctx.fields.merchant_id ?? '')
+    return ok(commentPage(comments(ctx.db).filter((c) => String(c.merchant_id) === key && !int(c.goods_index)), ctx.fields))
+  },
+
+  'UserMerchantComments/goods_comment_list': (ctx) => {
+    const key = String(ctx.fields.goods_index ?? '')
+    return ok(commentPage(comments(ctx.db).filter((c) => key !== '' && String(c.goods_index) === key), ctx.fields))
+  },
 })

@@ -153,3 +153,118 @@ export const payShopOrderForm = post<{ order_index: Text; type: 2; is_h5: 1 } & 
 
 export const shopPaidOrder = get<{ out_trade_no: Text } & Session, ShopPaidOrder>('/public/index.php/Merchant/successPay')
 export const downloadAddresses = get<Session, ConfigEntry[]>('/public/index.php/index/download')
+
+/* ---- nearby shops, the shop home, service items and reviews ---- */
+
+/** one parameter row of a service item */
+export interface ServiceParam {
+  /** 1-based position in the list, set when the parameter page confirms */
+  id?: Text
+  name: string
+  val: string
+}
+
+/**
+ * A service item of an offline shop, as `mer_center/getGoodsList` and
+ * `mer_center/goodsDetails` give it and the service editor sends it. Amounts
+ * are hundredths; pictures and videos are server paths.
+ */
+export interface MerchantService {
+  goods_index: Text
+  /** the `merchant_id` of the shop that sells it */
+  goods_merchant_id: Text
+  goods_name: string
+  goods_desc?: string
+  /** main picture: the thumbnail of lists and cards */
+  goods_image?: string
+  /** album: picture paths joined by "," */
+  goods_icon?: string
+  /** picture introduction: picture paths joined by "," */
+  goods_details?: string
+  goods_video?: string
+  /** the video is offered only when a cover is set */
+  goods_video_cover?: string
+  /** selling price */
+  goods_cost: Text
+  /** crossed-out price */
+  goods_price?: Text
+  goods_count?: Text
+  goods_sale?: Text
+  /** parameter rows; some answers carry them as JSON text */
+  goods_params?: ServiceParam[] | string
+  /** 0 awaiting review, 2 on the shelf, 3 off the shelf, 4 rejected; 5 is sent to delete */
+  goods_status?: Text
+  refuse_reason?: string
+  /** 1 for the shop's featured item */
+  is_hot?: Text
+  /** the member discount of the selling shop */
+  user_percent?: Text
+}
+
+/** an industry of the offline shops */
+export interface ShopScope {
+  scope_index: Text
+  scope_name: string
+  type?: Text
+  [field: string]: unknown
+}
+
+/** the `data` of `Merchant/getScope` */
+export interface ShopScopes {
+  type_list?: ShopScope[]
+  video?: { video_url?: string; video_cover?: string }
+  index_banner?: { banner_pic?: string; [field: string]: unknown }[]
+}
+
+/** a review of a shop or of a service item */
+export interface ShopComment {
+  /** the reviewer's avatar, server path */
+  comment_image?: string
+  comment_nick?: string
+  /** stars, 0 to 5 */
+  comment_all_score?: Text
+  comment_content?: string
+  /** display text, shown as it comes */
+  comment_time?: string
+  /** server paths of the review's pictures */
+  comment_images?: string[]
+  [field: string]: unknown
+}
+
+export interface CommentCounts {
+  count?: Text
+  count_good?: Text
+  count_middle?: Text
+  count_bad?: Text
+  count_img?: Text
+}
+
+/** the `data` of both review lists */
+export interface ShopCommentPage {
+  data?: ShopComment[]
+  last_page?: Text
+  merchant_count?: CommentCounts
+}
+
+/** the filter of the review lists: 1 all, 2 good, 3 middle, 4 bad, 5 with pictures */
+export type CommentFilter = 1 | 2 | 3 | 4 | 5
+
+export const getScope = get<Record<string, never>, ShopScopes>('/public/index.php/Merchant/getScope')
+export const getNearMerchant = get<
+  { latitude: number; longitude: number; merchant_industry: Text; page: number; merchant_name: string },
+  { list?: NearbyShop[]; total_page?: Text }
+>('/public/index.php/Index/getNearMerchant')
+/** favourites: `collect_type` 4 is an offline shop; `status` 1 adds, 2 removes */
+export const collect = get<{ collect_type: 4; collect_data: Text; status: 1 | 2 }, unknown>('/public/index.php/index/collect')
+export const serviceList = get<{ merchant_id: Text; type: 2; goods_status: 2; count: number }, { list?: MerchantService[] }>(
+  '/public/index.php/mer_center/getGoodsList',
+)
+export const serviceDetail = get<{ goods_index: Text }, MerchantService>('/public/index.php/mer_center/goodsDetails')
+/** a service order awaiting payment for one item */
+export const createServiceOrder = get<{ goods_index: Text }, ShopPayOrder>('/public/index.php/mer_center/merge_create_order')
+export const merchantComments = get<{ merchant_id: Text; type: CommentFilter; page?: number }, ShopCommentPage>(
+  '/public/index.php/UserMerchantComments/merchant_comment_list',
+)
+export const serviceComments = get<{ goods_index: Text; type?: CommentFilter; page?: number }, ShopCommentPage>(
+  '/public/index.php/UserMerchantComments/goods_comment_list',
+)

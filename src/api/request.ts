@@ -38,7 +38,7 @@ export const SECRET_FIELDS = [
   'password', 'pwd', 'new_password', 'newpassword', 'repassword', 'old_password', 'oldpassword',
   'pay_password', 'paypassword', 'pay_pwd', 'paypwd', 'new_pay_password',
   'verification', 'code', 'auth_code',
-  'id_card', 'idcard', 'id_number', 'card_id', 'identity_card',
+  'id_card', 'idcard', 'id_number', 'card_id', 'identity_card', 'real_card',
   'bank_card', 'bank_number', 'card_number', 'card_no', 'bank_account', 'account_number',
 ]
 

@@ -71,6 +71,13 @@ export interface ShopState {
 /** the real-name record; `status` 3 never submitted, 0 in review, 1 passed, 2 failed */
 export interface RealNameRecord {
   status?: Key
+  /** the reason of a failed review (spelled so by the back-end) */
+  reson?: string
+  real_name?: string
+  real_card?: string
+  /** submission and review times, Unix seconds */
+  add_time?: Key
+  update_time?: Key
   [field: string]: unknown
 }
 

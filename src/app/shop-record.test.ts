@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { licenceUnlimited, orderPaymentText, pathList, paymentChannel, shopHours, shopPosition, shopTags, storePayStatusText } from './shop-record'
+import { licenceUnlimited, orderPaymentText, pathList, paymentChannel, serviceDetails, serviceHasVideo, serviceIcons, serviceParams, shopHours, shopPosition, shopTags, storePayStatusText } from './shop-record'
 
 describe('the codes of a shop payment order', () => {
   it.each([
@@ -66,5 +66,25 @@ describe('the shop record', () => {
     [undefined, false],
   ])('licence %j valid without end: %s', (indate, unlimited) => {
     expect(licenceUnlimited(indate)).toBe(unlimited)
+  })
+})
+
+describe('the service item record', () => {
+  it.each([
+    ['a list', [{ id: 1, name: '有效期', val: '30天' }], [{ id: 1, name: '有效期', val: '30天' }]],
+    ['JSON text of a list', '[{"id":2,"name":"尺寸","val":"6寸"}]', [{ id: 2, name: '尺寸', val: '6寸' }]],
+    ['text that does not parse', '[{"name"', []],
+    ['JSON text of no list', '{"name":"尺寸"}', []],
+    ['an empty text', '', []],
+    ['nothing', undefined, []],
+    ['entries that are not records', [null, '尺寸', { name: '颜色', val: 3 }], [{ name: '颜色', val: '3' }]],
+  ])('reads parameters given as %s', (_, goods_params, params) => {
+    expect(serviceParams({ goods_params: goods_params as never })).toEqual(params)
+  })
+
+  it('splits the album and the introduction at the commas and offers the video only with a cover', () => {
+    expect(serviceIcons({ goods_icon: 'a.png,b.png' })).toEqual(['a.png', 'b.png'])
+    expect(serviceDetails({ goods_details: '' })).toEqual([])
+    expect([serviceHasVideo({ goods_video_cover: 'c.png' }), serviceHasVideo({ goods_video_cover: '' }), serviceHasVideo({})]).toEqual([true, false, false])
   })
 })

@@ -1,9 +1,9 @@
 // Readers of the offline shop record and its two codes, for every shop page:
 // the state of a shop's payment order, the method it was paid by, and the
 // record's lists, position, tags, hours and licence.
-import type { OfflineShop } from '@/api/merchant'
+import type { MerchantService, OfflineShop, ServiceParam } from '@/api/merchant'
 
-export type { OfflineShop, MerchantDetail, NearbyShop } from '@/api/merchant'
+export type { OfflineShop, MerchantDetail, NearbyShop, MerchantService, ServiceParam } from '@/api/merchant'
 
 /** `order_status` of a shop's payment order */
 export const StorePayStatus = {
@@ -121,4 +121,61 @@ export function licenceUnlimited(indate: unknown): boolean {
   if (typeof indate !== 'string') return false
   const t = String(indate).trim()
   return t === '' || t === '0'
+}
+
+/* ---------- service items ---------- */
+
+/** the album of a service item: its picture carousel */
+export function serviceIcons(item: Pick<MerchantService, 'goods_icon'>): string[] {
+  return pathList(item.goods_icon)
+}
+
+/** the picture introduction of a service item, one picture under another */
+export function serviceDetails(item: Pick<MerchantService, 'goods_details'>): string[] {
+  return pathList(item.goods_details)
+}
+
+/** a service item offers its video only when a cover is set */
+export function serviceHasVideo(item: Pick<MerchantService, 'goods_video_cover'>): boolean {
+  return typeof item.goods_video_cover === 'string' ? item.goods_video_cover.trim() !== '' : !!item.goods_video_cover
+}
+
+/**
+ * The parameter rows of a service item: the list as it comes, or the list that
+ * a JSON text holds. A text that does not parse, or holds no list, gives none;
+ * entries that are not records are left out.
+ */
+export function serviceParams(item: Pick<MerchantService, 'goods_params'>): ServiceParam[] {
+  let raw: unknown = item.goods_params
+  if (typeof raw === 'string') {
+    try {
+      raw = raw.trim() ? JSON.parse(raw) : []
+    } catch {
+      return []
+    }
+  }
+  if (!Array.isArray(raw)) return []
+  return raw
+    .filter((p): p is Record<string, unknown> => !!p && typeof p === 'object')
+    .map((p) => ({ ...(p.id === undefined ? {} : { id: p.id as string | number }), name: String(p.name ?? ''), val: String(p.val ?? '') }))
+}
+
+/** two columns of cards: the items at even positions (from 0) on the left, the rest on the right */
+export function twoColumns<T>(items: readonly T[]): [T[], T[]] {
+  const left: T[] = []
+  const right: T[] = []
+  items.forEach((item, i) => (i % 2 === 0 ? left : right).push(item))
+  return [left, right]
+}
+
+/**
+ * The stored membership flag `is_qk` as the shop pages show it: 'member' for 1
+ * (the "折后" prices and the "享" line), 'none' for 0 or nothing stored (the
+ * membership offer), 'other' for any other value (neither).
+ */
+export function membershipOf(isQk: unknown): 'member' | 'none' | 'other' {
+  const t = isQk === null || isQk === undefined ? '' : String(isQk).trim()
+  if (t === '1') return 'member'
+  if (t === '' || t === '0') return 'none'
+  return 'other'
 }

@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import { config } from '@/config'
 import { outcomeOf, recordCall, type Outcome } from './standins'
+import { onPageLeave, topPage } from './shell'
 import { showModal } from './ui'
 
 export { setOutcome, standinCalls, callsOf, clearStandins, type Outcome } from './standins'
@@ -75,9 +76,37 @@ export function wxOrderInfo(d: Record<string, any>): WxPayOrder {
   }
 }
 
+export interface OpenCashier {
+  provider: PaymentRequest['provider']
+  orderInfo: PaymentRequest['orderInfo']
+  /** the page that asked for the payment: the sheet is its overlay */
+  owner: number | null
+  resolve: (o: Outcome) => void
+}
+
 /** the sandbox build's cashier sheet, drawn by CashierSheet.vue */
 export const cashier = reactive({
-  open: null as null | { provider: PaymentRequest['provider']; orderInfo: PaymentRequest['orderInfo']; resolve: (o: Outcome) => void },
+  open: null as null | OpenCashier,
+})
+
+/** closes the sheet with an outcome; false when it was closed already */
+export function closeCashier(open: OpenCashier, outcome: Outcome): boolean {
+  if (cashier.open !== open) return false
+  cashier.open = null
+  open.resolve(outcome)
+  return true
+}
+
+/** shows the sheet for the page on top; resolves with the shopper's outcome */
+export function openCashier(provider: PaymentRequest['provider'], orderInfo: PaymentRequest['orderInfo']): Promise<Outcome> {
+  return new Promise<Outcome>((resolve) => (cashier.open = { provider, orderInfo, owner: topPage()?.id ?? null, resolve }))
+}
+
+// a payment the shopper walked away from is cancelled, as if "取消" had been tapped:
+// the provider is never told of it
+onPageLeave((entry) => {
+  const open = cashier.open
+  if (open && open.owner === entry.id) closeCashier(open, 'cancel')
 })
 
 const messages: Record<Outcome, string> = {
@@ -96,7 +125,7 @@ export async function requestPayment(req: PaymentRequest): Promise<PaymentResult
   let outcome = outcomeOf<Outcome>('payment')
   if (!outcome) {
     if (config.sandbox) {
-      outcome = await new Promise<Outcome>((resolve) => (cashier.open = { ...req, resolve }))
+      outcome = await openCashier(req.provider, req.orderInfo)
     } else {
       // a dialog, not a toast: the page's own failure toast follows at once and must not hide it
       void showModal({ title: '提示', content: '请在App内支付', showCancel: false })
@@ -188,14 +217,16 @@ export async function getClipboardData(): Promise<string | null> {
  * Shows a place on the system map. A browser has no system map: the stand-in
  * says so and names the place and its position instead.
  */
-export function openLocation(opts: { latitude: number; longitude: number; name?: string }): void {
+export function openLocation(opts: { latitude: number; longitude: number; name?: string; address?: string }): void {
   const latitude = Number(opts.latitude)
   const longitude = Number(opts.longitude)
   const name = String(opts.name ?? '')
-  recordCall('map', 'openLocation', { latitude, longitude, name })
+  const address = opts.address === undefined ? undefined : String(opts.address)
+  recordCall('map', 'openLocation', address === undefined ? { latitude, longitude, name } : { latitude, longitude, name, address })
   if (outcomeOf('map')) return
   const where = Number.isFinite(latitude) && Number.isFinite(longitude) ? `（${latitude}, ${longitude}）` : ''
-  void showModal({ title: '提示', content: `当前环境无法打开系统地图：${name}${where}`, showCancel: false })
+  const place = address ? `${name} ${address}` : name
+  void showModal({ title: '提示', content: `当前环境无法打开系统地图：${place}${where}`, showCancel: false })
 }
 
 export function makePhoneCall(opts: { phoneNumber: string }): void {

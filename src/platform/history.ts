@@ -1,10 +1,29 @@
 // Keeps the address bar on the top page (hash addresses "#/pages/x/y?k=v") and
-// turns the browser's back button into the shell's back action.
+// turns the browser's history moves into the shell's own.
+//
+// Every history entry the shell writes carries its level: 0 for the opening entry,
+// one more for each entry above it. While more than one page is on the stack the
+// shell stands on an entry above level 0, so that the browser's back lands on one
+// of ours first. A move to a lower level is the back action; a move to a higher
+// level (forward) or to an entry the shell did not write (an address typed into
+// the bar, an `<a href="#/pages/...">` link) opens the address it names, as a link
+// tap would.
 import { entryPagePath, findRoute } from '@/pages'
-import { splitUrl } from './query'
-import { addressOf, backAction, onTopChange, reLaunch, stack } from './shell'
+import { resolvePath, splitUrl, type Query } from './query'
+import { addressOf, backIntercepted, isTabRoute, navigateBack, navigateTo, onTopChange, pageLeft, reLaunch, stack, switchTab, topPage } from './shell'
 
-const ARMED = { shell: 'armed' }
+interface Mark {
+  shell: 'page'
+  level: number
+}
+
+const mark = (level: number): Mark => ({ shell: 'page', level })
+
+/** the level of an entry the shell wrote, null for any other */
+export function levelOf(state: unknown): number | null {
+  const s = state as Partial<Mark> | null
+  return s && typeof s === 'object' && s.shell === 'page' && Number.isInteger(s.level) && s.level! >= 0 ? s.level! : null
+}
 
 export function initialUrl(hash: string): string {
   const text = hash.replace(/^#\/?/, '')
@@ -13,28 +32,106 @@ export function initialUrl(hash: string): string {
   return '/' + entryPagePath
 }
 
+function sameQuery(a: Query, b: Query): boolean {
+  const keys = Object.keys(a)
+  return keys.length === Object.keys(b).length && keys.every((k) => b[k] === a[k])
+}
+
+/** the page address in a hash, without the leading "#/" */
+function hashAddress(): string {
+  return location.hash.replace(/^#\/?/, '')
+}
+
 export function startHistory(): void {
   if (typeof window === 'undefined' || !window.history) return
-  // one extra history entry stands above the opening one while more than one page
-  // is on the stack, so that the browser's back lands on us first. It is added only
-  // once a second page opens, by when the first page has cleaned its address of any
-  // value it must not keep (a token or a sign-in code).
-  let armed = false
+  // level of the entry the browser stands on; a reload keeps the levels already written
+  let level = levelOf(history.state) ?? 0
+  // while the shell follows an address, the entry is settled when that is done
+  let following = false
+
   const write = () => {
-    const top = stack[stack.length - 1]
+    if (following) return
+    const top = topPage()
     if (!top) return
     const hash = '#/' + addressOf(top)
-    if (stack.length > 1 && !armed) {
-      history.pushState(ARMED, '', hash)
-      armed = true
-    } else if (location.hash !== hash) history.replaceState(history.state, '', hash)
+    // the entry above is added only once a second page opens, by when the first page
+    // has cleaned its address of any value it must not keep (a token or a sign-in code)
+    if (stack.length > 1 && level === 0) {
+      level = 1
+      history.pushState(mark(1), '', hash)
+    } else if (location.hash !== hash || levelOf(history.state) !== level) history.replaceState(mark(level), '', hash)
   }
+
+  /** the browser went back `steps` entries over the shell's own */
+  const back = async (steps: number) => {
+    const top = topPage()
+    if (stack.length > 1) {
+      if (!(top && backIntercepted(top, 'backbutton'))) await navigateBack(Math.min(steps, stack.length - 1))
+    } else {
+      // nothing to close: a tab page the entry names comes back, as the browser shows it
+      const route = resolvePath(splitUrl(hashAddress()).path, null)
+      if (top && route !== top.route && findRoute(route) && isTabRoute(route)) await follow(route, '/' + route)
+    }
+    write()
+  }
+
+  /** opens the route an address names: a tab page by switchTab, any other page on top */
+  const follow = (route: string, url: string): Promise<boolean> => (isTabRoute(route) ? switchTab(url) : navigateTo(url))
+
+  /** an address the shell did not write, or a forward move to `to` */
+  const open = async (to: number | null) => {
+    const text = hashAddress()
+    const route = resolvePath(splitUrl(text).path, null)
+    const top = topPage()
+    const foreign = to === null
+    if (!findRoute(route)) {
+      console.warn(`[shell] no page at "${route}"`)
+      if (foreign) history.back()
+      else {
+        level = to
+        write()
+      }
+      return
+    }
+    if (top && route === top.route && (isTabRoute(route) || sameQuery(splitUrl(text).query, top.options))) {
+      // the page on top already: nothing opens
+      if (foreign) history.back()
+      else {
+        level = to
+        write()
+      }
+      return
+    }
+    // the page on top did not ask for this: its overlays close as if it had been left
+    if (top) pageLeft(top)
+    following = true
+    let opened = false
+    try {
+      opened = await follow(route, '/' + text)
+    } catch (e) {
+      console.error(e)
+    } finally {
+      following = false
+    }
+    if (opened) {
+      level = foreign ? level + 1 : to
+      write()
+    } else if (foreign) history.back()
+    else write()
+  }
+
   onTopChange(write)
-  window.addEventListener('popstate', () => {
-    armed = false
-    if (stack.length > 1) void backAction().then(write)
+  window.addEventListener('popstate', (e) => {
+    const to = levelOf(e.state)
+    if (to === null) void open(null)
+    else if (to < level) {
+      const steps = level - to
+      level = to
+      void back(steps)
+    } else if (to > level) void open(to)
+    else write()
   })
   const url = initialUrl(location.hash)
-  history.replaceState(null, '', location.hash || '#/' + entryPagePath)
+  history.replaceState(mark(level), '', location.hash || '#/' + entryPagePath)
   void reLaunch(url)
 }

@@ -57,6 +57,8 @@ export function isTabRoute(route: string): boolean {
 }
 
 let loaders: Record<string, Loader> = {}
+/** page modules already loaded: a page opened again does not wait for its module */
+const loaded = new Map<string, Component>()
 let seq = 0
 
 /** pages on the stack, bottom first */
@@ -69,10 +71,12 @@ export const navLog: { kind: NavKind; url: string }[] = []
 const tabCache = new Map<string, PageEntry>()
 let queue: Promise<unknown> = Promise.resolve()
 let listeners: ((top: PageEntry | null) => void)[] = []
+let leaveListeners: ((entry: PageEntry) => void)[] = []
 
 /** registers the page modules: keys like "../pages/car/car.vue" or "pages/car/car" */
 export function registerPages(modules: Record<string, Loader>): void {
   loaders = {}
+  loaded.clear()
   for (const [key, loader] of Object.entries(modules)) {
     const m = key.match(/(pages\/.+)\.vue$/)
     const route = m ? m[1] : key
@@ -92,6 +96,27 @@ export function topPage(): PageEntry | null {
 export function onTopChange(fn: (top: PageEntry | null) => void): () => void {
   listeners.push(fn)
   return () => (listeners = listeners.filter((l) => l !== fn))
+}
+
+/**
+ * Calls `fn` whenever a page leaves the top of the stack for good or by a road it did
+ * not take itself: it is closed, a tab switch puts it aside, or an address typed into
+ * the bar opens another page. A page that opens another on top of itself has not left.
+ */
+export function onPageLeave(fn: (entry: PageEntry) => void): () => void {
+  leaveListeners.push(fn)
+  return () => (leaveListeners = leaveListeners.filter((l) => l !== fn))
+}
+
+/** tells the overlays of `entry` that it has left the top */
+export function pageLeft(entry: PageEntry): void {
+  for (const l of [...leaveListeners]) {
+    try {
+      l(entry)
+    } catch (e) {
+      console.error(e)
+    }
+  }
 }
 
 function notify() {
@@ -160,7 +185,12 @@ async function createEntry(t: Target): Promise<PageEntry> {
   let component: Component = Placeholder
   let placeholder = true
   if (loader) {
-    component = (await loader()).default
+    let c = loaded.get(t.route)
+    if (!c) {
+      c = (await loader()).default
+      loaded.set(t.route, c)
+    }
+    component = c
     placeholder = false
   }
   return {
@@ -184,6 +214,7 @@ function mount(entry: PageEntry) {
 }
 
 function unload(entry: PageEntry) {
+  pageLeft(entry)
   if (entry.loaded) call(entry, 'unload')
   const i = live.indexOf(entry)
   if (i >= 0) live.splice(i, 1)
@@ -287,7 +318,10 @@ export function switchTab(url: string): Promise<boolean> {
     }
     hideTop()
     // close every page above the tabs; tab pages stay mounted aside
-    for (const e of [...stack].reverse()) if (tabCache.get(e.route) !== e) unload(e)
+    for (const e of [...stack].reverse()) {
+      if (tabCache.get(e.route) !== e) unload(e)
+      else if (e !== entry) pageLeft(e)
+    }
     stack.splice(0)
     stack.push(entry)
     mount(entry)
@@ -306,6 +340,7 @@ export function navigateBack(opts: number | { delta?: number } = 1): Promise<boo
     for (let i = 0; i < n; i++) {
       const e = stack.pop()!
       if (tabCache.get(e.route) !== e) unload(e)
+      else pageLeft(e)
     }
     showTop()
     notify()

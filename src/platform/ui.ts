@@ -1,5 +1,9 @@
 // Toasts, modal dialogs and loading overlays. The state lives here; UiHost.vue draws it.
+// A modal or a loading overlay belongs to the page on top when it opens: it is drawn
+// only while that page is on top, and closes when the page leaves (a modal then
+// resolves as dismissed, neither confirm nor cancel). A toast finishes where it stands.
 import { reactive } from 'vue'
+import { onPageLeave, topPage } from './shell'
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none' | 'fail' | 'exception'
 
@@ -34,8 +38,14 @@ export interface LoadingOptions {
   mask?: boolean
 }
 
+/** the id of the page an overlay belongs to; null when no page was open */
+export type Owner = number | null
+
+const ownerNow = (): Owner => topPage()?.id ?? null
+
 interface OpenModal extends Required<Omit<ModalOptions, 'cancelColor' | 'confirmColor'>> {
   id: number
+  owner: Owner
   cancelColor: string
   confirmColor: string
   resolve: (r: ModalResult) => void
@@ -43,7 +53,7 @@ interface OpenModal extends Required<Omit<ModalOptions, 'cancelColor' | 'confirm
 
 export const uiState = reactive({
   toast: null as (Required<Omit<ToastOptions, 'image'>> & { image: string; id: number }) | null,
-  loading: null as { title: string; mask: boolean } | null,
+  loading: null as { title: string; mask: boolean; owner: Owner } | null,
   modals: [] as OpenModal[],
 })
 
@@ -88,7 +98,7 @@ export function hideToast(): void {
 export function showLoading(opts: LoadingOptions = {}): void {
   uiLog.loadings.push({ ...opts })
   hideToast()
-  uiState.loading = { title: opts.title ?? '', mask: opts.mask ?? false }
+  uiState.loading = { title: opts.title ?? '', mask: opts.mask ?? false, owner: ownerNow() }
 }
 
 export function hideLoading(): void {
@@ -100,6 +110,7 @@ export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
   return new Promise((resolve) => {
     const modal: OpenModal = {
       id: ++seq,
+      owner: ownerNow(),
       title: opts.title ?? '',
       content: opts.content ?? '',
       showCancel: opts.showCancel ?? true,
@@ -121,6 +132,13 @@ export function closeModal(id: number, result: ModalResult): void {
   m.resolve(result)
 }
 
+/** closes the modals and the loading overlay of a page that has left the top */
+export function closeOverlaysOf(owner: number): void {
+  for (const m of uiState.modals.filter((x) => x.owner === owner)) closeModal(m.id, { confirm: false, cancel: false })
+  if (uiState.loading?.owner === owner) uiState.loading = null
+}
+
+onPageLeave((entry) => closeOverlaysOf(entry.id))
 
 export function resetUi(): void {
   hideToast()

@@ -9,3 +9,21 @@ import { recordCall } from './standins'
 export function requestVideoFullScreen(_el: HTMLVideoElement | null | undefined, direction: number): void {
   recordCall('video', 'requestFullScreen', { direction })
 }
+
+/** calls `fn` whenever the player leaves full screen; returns the unsubscribe */
+export function onVideoFullScreenExit(el: HTMLVideoElement, fn: () => void): () => void {
+  let inside = false
+  const changed = () => {
+    const now = typeof document !== 'undefined' && document.fullscreenElement === el
+    if (inside && !now) fn()
+    inside = now
+  }
+  const ended = () => fn()
+  document.addEventListener('fullscreenchange', changed)
+  // a native player reports leaving full screen on the element itself
+  el.addEventListener('webkitendfullscreen', ended)
+  return () => {
+    document.removeEventListener('fullscreenchange', changed)
+    el.removeEventListener('webkitendfullscreen', ended)
+  }
+}

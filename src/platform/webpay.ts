@@ -12,7 +12,7 @@
 // sandbox build also the page's own origin) is submitted, rebuilt from its
 // hidden fields alone.
 import { config } from '@/config'
-import { cashier } from './devices'
+import { openCashier } from './devices'
 import { outcomeOf, recordCall, type Outcome } from './standins'
 import { browserKind } from './system'
 import { showModal } from './ui'
@@ -98,7 +98,7 @@ export async function getBrandWCPayRequest(req: BrandPayRequest): Promise<{ err_
   }
   if (config.sandbox) {
     const order = { appid: req.appId, noncestr: req.nonceStr, package: req.package, partnerid: '', prepayid: prepayIdOf(req.package), timestamp: req.timeStamp, sign: req.paySign }
-    const o = await new Promise<Outcome>((resolve) => (cashier.open = { provider: 'wxpay', orderInfo: order, resolve }))
+    const o = await openCashier('wxpay', order)
     return { err_msg: scripted[o] }
   }
   sayWxBrowserOnly()

@@ -47,7 +47,7 @@ export function useBackend(script: Script | ScriptedBackend = {}): ScriptedBacke
 
 function visible(el: Element): boolean {
   for (let e: Element | null = el; e; e = e.parentElement) {
-    if ((e as HTMLElement).style?.display === 'none') return false
+    if ((e as HTMLElement).style?.display === 'none' || e.classList.contains('shell-page--covered')) return false
   }
   return true
 }
@@ -102,7 +102,7 @@ export class Harness {
 
   /** the element of the top page (its host section) */
   pageEl(): HTMLElement {
-    const el = document.querySelector(`.shell-page[data-route="${this.route}"]:not([style*="display: none"])`) as HTMLElement | null
+    const el = document.querySelector(`.shell-page[data-route="${this.route}"]:not(.shell-page--covered)`) as HTMLElement | null
     if (!el) throw new Error('no page shown')
     return el
   }

@@ -69,6 +69,11 @@ describe('tutorials', () => {
     expect(bad.$('iframe')).toBeNull()
   })
 
+  it.each([{}, { title: '' }])('the tutorial page keeps the title 新手教程 without a title in its query (%o)', async (extra) => {
+    const h = await mountPage('pages/index/tiroDetail', { query: { src: 'tutorials/a.html', ...extra } })
+    expect(h.top.title.value).toBe('新手教程')
+  })
+
   it('the video page plays the CDN video with its poster and asks for upright full screen', async () => {
     const h = await mountPage('pages/index/video', { query: { url: 'tutorials/v.webm', img: 'demo/v.png', title: '下单' } })
     const v = h.$('video') as HTMLVideoElement

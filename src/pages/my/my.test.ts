@@ -154,7 +154,8 @@ describe('mine tab: real-name router', () => {
     const h = await open(false, { 'user/real_log': answer })
     uiLog.toasts.length = 0
     await h.tap('实名认证')
-    expect(h.backend.sent('user/real_log')).toHaveLength(1)
+    // the real-name pages load the record again themselves
+    expect(h.backend.sent('user/real_log')).toHaveLength(expected.nav ? 2 : 1)
     expect(h.navigations.map((n) => n.url)).toEqual(expected.nav ? [expected.nav] : [])
     expect(uiLog.toasts.map((t) => t.title)).toEqual(expected.toast ? [expected.toast] : [])
   })

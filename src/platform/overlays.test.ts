@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import Probe from './__fixtures__/Probe.vue'
+import { flush, mountPage } from '@/testing'
+import { backAction, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './shell'
+import { showLoading, showModal, uiState, type ModalResult } from './ui'
+import { cashier, requestPayment, type PaymentResult } from './devices'
+
+const routes = ['pages/index/index', 'pages/car/car', 'pages/shop/goodsDeatil2', 'pages/shop/payOrder', 'pages/shop/successPay']
+const pages = Object.fromEntries(routes.map((r) => [r, Probe]))
+
+beforeEach(() => {
+  ;(globalThis as any).__probeLog = []
+  ;(globalThis as any).__probeBlock = false
+})
+
+/** what a page has asked for and not yet been answered */
+function track<T>(p: Promise<T>): { value: T | undefined } {
+  const box: { value: T | undefined } = { value: undefined }
+  void p.then((v) => (box.value = v))
+  return box
+}
+
+/** the payment page opens a modal, a loading overlay and the cashier sheet, above a goods detail with a modal of its own */
+async function payingAboveDetail() {
+  const h = await mountPage('pages/shop/goodsDeatil2?id=5', { pages })
+  const below = track(showModal({ title: '提示', content: '详情页的对话框' }))
+  await navigateTo('/pages/shop/payOrder?order_index=7')
+  await flush()
+  const modal = track(showModal({ title: '提示', content: '支付页的对话框' }))
+  showLoading({ title: '加载中' })
+  const paid = track(requestPayment({ provider: 'wxpay', orderInfo: 'x' }))
+  await flush()
+  // only the payment page's overlays are drawn while it is on top
+  expect(h.screenText()).toContain('支付页的对话框')
+  expect(h.screenText()).not.toContain('详情页的对话框')
+  expect(document.querySelector('.cashier-mask')).not.toBeNull()
+  return { h, below, modal, paid }
+}
+
+const dismissed: ModalResult = { confirm: false, cancel: false }
+const cancelled = { outcome: 'cancel', errMsg: 'requestPayment:fail cancel' } satisfies PaymentResult
+
+describe('overlays of a page that leaves the top', () => {
+  it.each([
+    { road: 'navigateBack', leave: () => navigateBack(), belowKept: true },
+    { road: 'the title-bar back', leave: () => backAction(), belowKept: true },
+    { road: 'redirectTo', leave: () => redirectTo('/pages/shop/successPay'), belowKept: true },
+    { road: 'reLaunch', leave: () => reLaunch('/pages/index/index'), belowKept: false },
+    { road: 'switchTab', leave: () => switchTab('/pages/car/car'), belowKept: false },
+  ])('close by $road: the modal resolves as dismissed, the payment as cancelled', async ({ leave, belowKept }) => {
+    const { h, below, modal, paid } = await payingAboveDetail()
+    await leave()
+    await flush()
+    expect(modal.value).toEqual(dismissed)
+    expect(paid.value).toEqual(cancelled)
+    expect(uiState.loading).toBeNull()
+    expect(cashier.open).toBeNull()
+    expect(document.querySelector('.cashier-mask')).toBeNull()
+    expect(h.backend.requests.filter((r) => r.url.includes('sandbox_notify'))).toEqual([])
+    if (belowKept) {
+      // the goods detail's own dialog still waits for its answer, and is drawn again
+      expect(below.value).toBeUndefined()
+      expect(uiState.modals.map((m) => m.content)).toEqual(['详情页的对话框'])
+      if (h.route === 'pages/shop/goodsDeatil2') expect(h.screenText()).toContain('详情页的对话框')
+    } else expect(below.value).toEqual(dismissed)
+  })
+
+  it('close when a tab switch puts a tab page aside', async () => {
+    await mountPage('pages/index/index', { pages })
+    const modal = track(showModal({ content: '首页的对话框' }))
+    showLoading()
+    await switchTab('/pages/car/car')
+    await flush()
+    expect(modal.value).toEqual(dismissed)
+    expect(uiState.loading).toBeNull()
+  })
+
+  it('stay with a page covered by one it opened itself, and a dialog answered before that keeps its answer', async () => {
+    const h = await mountPage('pages/shop/goodsDeatil2', { pages })
+    const answered = track(showModal({ content: '去支付？' }).then(async (r) => (await navigateTo('/pages/shop/payOrder'), r)))
+    await flush()
+    h.find('确定')!.click()
+    await flush()
+    expect(h.route).toBe('pages/shop/payOrder')
+    expect(answered.value).toEqual({ confirm: true, cancel: false })
+
+    await navigateBack()
+    showLoading()
+    const waiting = track(showModal({ content: '仍在等待' }))
+    await navigateTo('/pages/shop/payOrder')
+    await flush()
+    expect(waiting.value).toBeUndefined()
+    expect(document.querySelector('[data-testid="loading"]')).toBeNull()
+    await navigateBack()
+    await flush()
+    expect(h.screenText()).toContain('仍在等待')
+    expect(document.querySelector('[data-testid="loading"]')).not.toBeNull()
+  })
+})
