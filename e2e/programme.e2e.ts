@@ -36,7 +36,7 @@ async function pullDown(page: Page, route: string) {
 }
 
 async function api(action: string, token: string, fields: Record<string, string> = {}) {
-  const res = await fetch(`${sandboxUrl()}/QorvUapi/public/index.php/${action}?` + new URLSearchParams({ token, ...fields }))
+  const res = await fetch(`${sandboxUrl()}/QorvUapi/public/index.php/${action}?${new URLSearchParams({ token, ...fields }).toString()}`)
   return (await res.json()) as any
 }
 

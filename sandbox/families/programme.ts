@@ -1,6 +1,6 @@
 // The programme's sales centre (UserSales), the electronic contracts of the
-// sales centre and the settle-ins, and the two place look-ups the buyer's
-// checkout uses.
+// sales centre and the settle-ins, the category list of the sales centre's
+// filter and the town of a position for the buyer's checkout.
 //
 // State in db.programme (seed/programme.json):
 //   goods[goods_index]   = { leixing (goods kind 1-3), yuanbrokerage (the whole share commission), goods_popular }
@@ -463,13 +463,6 @@ export default defineFamily({
   ...esignFamily('UserMerchantOperate'),
 
   'index/classifyOne': (ctx) => ok((ctx.db.categories ?? []).map((c: Rec) => ({ id: c.class_id, name: c.class_name }))),
-
-  'index/addressToLocation': (ctx) => {
-    const address = ctx.fields.address ?? ''
-    if (!address) return fail('地址不能为空')
-    const h = createHash('sha256').update(address).digest()
-    return ok({ lat: +(30.2 + h[0] / 2550).toFixed(6), lng: +(120.1 + h[1] / 2550).toFixed(6) })
-  },
 
   'Index/LocationTocity': (ctx) => {
     const lng = Number(ctx.fields.long)

@@ -183,6 +183,6 @@ describe('the buyer checkout', () => {
     await h.tap('[data-testid="locate"]')
     expect(h.backend.last('index/addressToLocation')!.fields.address).toBe('浙江省杭州市西湖区文三路')
     expect(h.lastToast).toEqual({ title: '获取成功~', icon: 'none' })
-    expect(h.$('[data-testid="map-view"]')!.getAttribute('data-lat')).toBe('30.3')
+    expect(h.$('[data-testid="map-view"]')!.getAttribute('data-latitude')).toBe('30.3')
   })
 })
