@@ -17,10 +17,12 @@ import orders from './orders'
 import shop from './shop'
 import mine from './mine'
 import storeEntry from './store-entry'
+import wallet from './wallet'
 import personal from './personal'
 import partner from './partner'
 import supplier from './supplier'
 import programme from './programme'
+import referral from './referral'
 
 export const handlers = mergeFamilies(
   system,
@@ -39,8 +41,10 @@ export const handlers = mergeFamilies(
   shop,
   mine,
   storeEntry,
+  wallet,
   personal,
   partner,
   supplier,
   programme,
+  referral,
 )
