@@ -23,6 +23,7 @@ import wallet from './wallet'
 import personal from './personal'
 import partner from './partner'
 import supplier from './supplier'
+import programme from './programme'
 import referral from './referral'
 import membership from './membership'
 import electric from './electric'
@@ -50,6 +51,7 @@ export const handlers = mergeFamilies(
   personal,
   partner,
   supplier,
+  programme,
   referral,
   membership,
   electric,
