@@ -1,27 +1,13 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../server'
+import { describe, expect, it } from 'vitest'
+import { md5, useSandbox } from '../testing'
 
-let sb: Sandbox
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, quiet: true, distDir: '/nonexistent' })
-})
-afterAll(() => sb.close())
-beforeEach(() => sb.reset())
-
-const md5 = (s: string) => createHash('md5').update(s).digest('hex')
-
-async function call(action: string, fields: Record<string, string | number> = {}): Promise<any> {
-  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
-  const res = await fetch(`${sb.url}/QorvUapi/public/index.php/${action}`, { method: 'POST', body })
-  return res.json()
-}
+const { sb, call } = useSandbox('POST')
 
 async function smsCode(phone: string, type: number): Promise<string> {
   const answer = await call('login/verification_code', { phone, verification_type: type })
   expect(answer).toMatchObject({ success: true, status: 200 })
-  return sb.db().smsCodes[phone].code
+  return sb().db().smsCodes[phone].code
 }
 
 describe('login family', () => {
@@ -40,7 +26,7 @@ describe('login family', () => {
     expect(await call('login/register', { phone, verification: code, password: '123456', referrer: 10001 })).toMatchObject({ success: false, msg: '密码格式错误' })
     const done = await call('login/register', { phone, verification: code, password: md5('abcdef'), referrer: 10001 })
     expect(done).toMatchObject({ success: true, status: 200, msg: '注册成功' })
-    expect(sb.db().users.find((u) => u.phone === phone)).toMatchObject({ referrer: 10001, password_md5: md5('abcdef') })
+    expect(sb().db().users.find((u) => u.phone === phone)).toMatchObject({ referrer: 10001, password_md5: md5('abcdef') })
     expect(await call('login/register', { phone, verification: code, password: md5('abcdef') })).toMatchObject({ success: false })
     expect(await call('login/verification_code', { phone, verification_type: 1 })).toMatchObject({ success: false, msg: '该手机号已注册' })
   })
@@ -54,7 +40,7 @@ describe('login family', () => {
   })
 
   it('web sign-in: an OAuth code is exchanged once; a user without an account gets 300, then binds by SMS', async () => {
-    const issue = (code: string) => (sb.db().oauthCodes[code] = { provider: 'wechat', app_id: 'wxsandbox0000000', scope: 'snsapi_userinfo', state: 's', issued_at: Date.now() })
+    const issue = (code: string) => (sb().db().oauthCodes[code] = { provider: 'wechat', app_id: 'wxsandbox0000000', scope: 'snsapi_userinfo', state: 's', issued_at: Date.now() })
     issue('C1')
     const first = await call('login/get_wechat', { code: 'C1' })
     expect(first).toMatchObject({ success: false, status: 300, data: { openid: expect.stringMatching(/^o/) } })
@@ -82,7 +68,7 @@ describe('login family', () => {
     expect(await call('UserConsumers/aboutWe')).toMatchObject({ success: true, data: { is_show: 1, small_logo: expect.any(String) } })
     expect(await call('UserConsumers/getAgreement', { type: 1 })).toMatchObject({ success: true, data: { agreement_title: '注册协议', agreement_content: 'agreement/register.html' } })
     expect(await call('UserConsumers/getAgreement', { type: 99 })).toMatchObject({ success: false })
-    const page = await fetch(`${sb.url}/cdn/agreement/register.html`)
+    const page = await fetch(`${sb().url}/cdn/agreement/register.html`)
     expect(page.headers.get('content-type')).toMatch(/text\/html/)
   })
 })

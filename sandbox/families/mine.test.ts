@@ -1,28 +1,8 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useSandbox } from '../testing'
 
-let sb: Sandbox
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, quiet: true, distDir: '/nonexistent' })
-})
-afterAll(() => sb.close())
-beforeEach(() => sb.reset())
-
-const md5 = (s: string) => createHash('md5').update(s).digest('hex')
-
-async function call(action: string, fields: Record<string, string | number> = {}, method = 'POST'): Promise<any> {
-  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
-  const url = `${sb.url}/QorvUapi/public/index.php/${action}`
-  const res = method === 'GET' ? await fetch(url + '?' + body.toString()) : await fetch(url, { method: 'POST', body })
-  return res.json()
-}
-
-async function login(phone = '13800138000'): Promise<string> {
-  const a = await call('login/password_login', { phone, password: md5('123456'), is_remember: 0 })
-  return a.data.token
-}
+const { sb, call, login } = useSandbox('POST')
 
 describe('mine family', () => {
   it('the profile carries every field the mine tab and the profile read, counters from the favourites', async () => {
@@ -44,12 +24,12 @@ describe('mine family', () => {
     const token = await login()
     expect(await call('login/verification_code', { phone: '13700137000', verification_type: 4 })).toMatchObject({ success: false })
     await call('login/verification_code', { phone: '13900139999', verification_type: 4 })
-    const code = sb.db().smsCodes['13900139999'].code
+    const code = sb().db().smsCodes['13900139999'].code
     expect(await call('user/user_phone_save', { token, phone: '13900139999', verification: code }, 'GET')).toMatchObject({ success: false })
     expect(await call('user/user_phone_save', { token, phone: '13700137000', verification: code })).toMatchObject({ success: false, msg: '该手机号已被其他账号使用' })
     expect(await call('user/user_phone_save', { token, phone: '13900139999', verification: '000000' === code ? '111111' : '000000' })).toMatchObject({ success: false })
     expect(await call('user/user_phone_save', { token, phone: '13900139999', verification: code })).toMatchObject({ success: true })
-    expect(sb.db().users.find((u) => u.id === 10001)!.phone).toBe('13900139999')
+    expect(sb().db().users.find((u) => u.id === 10001)!.phone).toBe('13900139999')
   })
 
   it('edits the profile, binds WeChat, saves interests and the push flag', async () => {

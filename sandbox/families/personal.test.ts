@@ -1,29 +1,9 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startSandbox, type Sandbox } from '../server'
+import { describe, expect, it, vi } from 'vitest'
+import { useSandbox } from '../testing'
 import { REVIEW_SECONDS, cardChecks } from './personal'
 
-let sb: Sandbox
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, quiet: true, distDir: '/nonexistent' })
-})
-afterAll(() => sb.close())
-beforeEach(() => sb.reset())
-
-const md5 = (s: string) => createHash('md5').update(s).digest('hex')
-
-async function call(action: string, fields: Record<string, string | number> = {}, method = 'GET'): Promise<any> {
-  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
-  const url = `${sb.url}/QorvUapi/public/index.php/${action}`
-  const res = method === 'GET' ? await fetch(url + '?' + body.toString()) : await fetch(url, { method: 'POST', body })
-  return res.json()
-}
-
-async function login(phone = '13800138000'): Promise<string> {
-  const a = await call('login/password_login', { phone, password: md5('123456'), is_remember: 0 }, 'POST')
-  return a.data.token
-}
+const { sb, call, login } = useSandbox('GET')
 
 const counters = async (token: string) => {
   const u = (await call('UserConsumers/personal', { token })).data.userinfo
@@ -101,7 +81,7 @@ describe('real name', () => {
     expect(await call('user/real_set', { token, real_name: '张三', real_card: '110101199003078515' }, 'POST')).toMatchObject({ success: true })
     expect((await call('user/real_log', { token })).data).toMatchObject({ status: 0, real_name: '张三' })
     expect(await call('user/real_set', { token, real_name: '张三', real_card: '110101199003078515' }, 'POST')).toMatchObject({ success: false })
-    expect(JSON.stringify(sb.calls())).not.toContain('110101199003078515')
+    expect(JSON.stringify(sb().calls())).not.toContain('110101199003078515')
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(Date.now() + REVIEW_SECONDS * 1000)
     try {
@@ -137,8 +117,8 @@ describe('service content', () => {
     expect(help.some((h: any) => h.type !== 1 && h.video_url)).toBe(true)
     const agreements = (await call('UserConsumers/agreementList')).data
     expect(agreements.every((a: any) => /\.html$/.test(a.agreement_content) && a.agreement_title)).toBe(true)
-    for (const a of agreements) expect((await fetch(`${sb.url}/cdn/${a.agreement_content}`)).status).toBe(200)
-    const chat = await fetch(`${sb.url}/chat/index.html?channel=mall`)
+    for (const a of agreements) expect((await fetch(`${sb().url}/cdn/${a.agreement_content}`)).status).toBe(200)
+    const chat = await fetch(`${sb().url}/chat/index.html?channel=mall`)
     expect(chat.status).toBe(200)
     expect(chat.headers.get('referrer-policy')).toBe('no-referrer')
   })

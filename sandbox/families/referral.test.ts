@@ -1,33 +1,14 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../server'
+import { describe, expect, it } from 'vitest'
+import { md5, useSandbox } from '../testing'
 
-let sb: Sandbox
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, quiet: true, distDir: '/nonexistent' })
-})
-afterAll(() => sb.close())
-beforeEach(() => sb.reset())
-
-const md5 = (s: string) => createHash('md5').update(s).digest('hex')
-
-async function call(action: string, fields: Record<string, string | number> = {}, method = 'GET'): Promise<any> {
-  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
-  const url = `${sb.url}/QorvUapi/public/index.php/${action}`
-  const res = method === 'GET' ? await fetch(url + '?' + body.toString()) : await fetch(url, { method: 'POST', body })
-  return res.json()
-}
-
-async function login(phone = '13800138000'): Promise<string> {
-  return (await call('login/password_login', { phone, password: md5('123456'), is_remember: 0 }, 'POST')).data.token
-}
+const { sb, call, login } = useSandbox('GET')
 
 describe('referral family', () => {
   it('lists the referral tree: invitees, the team with its counts, a phone search, and a newly registered invitee', async () => {
     const token = await login()
     const share = (await call('UserInvite/share_set', { token })).data
-    expect(share.share_url).toBe(`${sb.url}/QorvHTML/#/pages/my/inviteToRegister/yaoqing/yaoqing?phone=MC010001`)
+    expect(share.share_url).toBe(`${sb().url}/QorvHTML/#/pages/my/inviteToRegister/yaoqing/yaoqing?phone=MC010001`)
     expect(share.share_logo).not.toMatch(/^http/)
     expect((await call('UserInvite/invite', { token, type: 1, page: 1, count: 20 })).data.list.map((m: any) => m.name)).toEqual(['小林', '阿芳', '老周'])
     const t = (await call('UserInvite/myTeam', { token, type: 2, page: 1, count: 20 })).data
@@ -36,7 +17,7 @@ describe('referral family', () => {
     expect((await call('UserInvite/myTeam', { token, phone: '0004', page: 1, count: 20 })).data.list.map((m: any) => m.name)).toEqual(['小宇'])
 
     await call('login/verification_code', { phone: '13955556666', verification_type: 1 })
-    const code = sb.db().smsCodes['13955556666'].code
+    const code = sb().db().smsCodes['13955556666'].code
     expect(await call('login/register', { phone: '13955556666', verification: code, referrer: 10001, province: -1, city: -1, district: -1, password: md5('abcdef') }, 'POST')).toMatchObject({ success: true })
     expect((await call('UserInvite/invite', { token, type: 1, page: 1, count: 20 })).data.list.map((m: any) => m.phone)).toContain('13955556666')
     expect((await call('UserInvite/InviteRegister', { token })).data.invitation_num).toBe(4)
@@ -44,7 +25,7 @@ describe('referral family', () => {
 
   it('registers an invited person by SMS code alone; such an account has no password to log in with', async () => {
     await call('login/verification_code', { phone: '13955557777', verification_type: 1 })
-    const code = sb.db().smsCodes['13955557777'].code
+    const code = sb().db().smsCodes['13955557777'].code
     expect(await call('login/register', { phone: '13955557777', verification: code, referrer: 10001 }, 'POST')).toMatchObject({ success: true })
     expect(await call('login/password_login', { phone: '13955557777', password: '', is_remember: 0 }, 'POST')).toMatchObject({ success: false })
   })
@@ -61,7 +42,7 @@ describe('referral family', () => {
     const wx = await call('UserAgent/agent_pay', { token, type: 1 }, 'POST')
     expect(wx.data.prepay_id).toBeTruthy()
     expect(await call('PayController/sandbox_notify', { provider: 'wxpay', order_info: wx.data.prepay_id }, 'POST')).toMatchObject({ success: true })
-    expect(sb.db().users.find((u) => u.id === 10001)!.agent_paid).toBe(1)
+    expect(sb().db().users.find((u) => u.id === 10001)!.agent_paid).toBe(1)
     expect(await call('UserAgent/agent_pay', { token: await login('13700137000') }, 'POST')).toMatchObject({ success: false, msg: '青豆不足，请充值' })
     const form = { province_id: 410000, city_id: 410100, county_id: 410105, address: '花园路1号', agent_province_id: 410000, agent_city_id: 410100, agent_county_id: 410102, real_name: '张三', tel_phone: '13812345678', card_front: 'a.png', card_reverse: 'b.png', card_person: 'c.png' }
     expect(await call('UserAgent/submit', { token, ...form, card_person: '' })).toMatchObject({ success: false })

@@ -1,25 +1,8 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useSandbox } from '../testing'
 
-let sb: Sandbox
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, quiet: true, distDir: '/nonexistent' })
-})
-afterAll(() => sb.close())
-beforeEach(() => sb.reset())
-
-const md5 = (s: string) => createHash('md5').update(s).digest('hex')
-
-async function call(action: string, fields: Record<string, string | number> = {}, method = 'GET'): Promise<any> {
-  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
-  const url = `${sb.url}/QorvUapi/public/index.php/${action}`
-  const res = method === 'GET' ? await fetch(url + '?' + body.toString()) : await fetch(url, { method: 'POST', body })
-  return res.json()
-}
-
-const login = async (phone: string) => (await call('login/password_login', { phone, password: md5('123456'), is_remember: 0 }, 'POST')).data.token as string
+const { sb, call, login } = useSandbox('GET')
 
 const application = {
   scope_index: 2, user_id: '', merchant_name: '新店', merchant_contacts: '王五', merchant_tel: '13600136201',
@@ -46,7 +29,7 @@ describe('store entry family', () => {
     const made = await call('UserMerchantOperate/merchant_enter', { token, ...application }, 'POST')
     expect(made).toMatchObject({ success: true, data: { merchant_id: expect.any(Number) } })
     const id = made.data.merchant_id
-    const kept = sb.db().storeEntry.applications.find((a: any) => a.merchant_id === id)
+    const kept = sb().db().storeEntry.applications.find((a: any) => a.merchant_id === id)
     expect(kept).toMatchObject({ owner_id: 10201, settle_type: 2, review_status: 1, scope_index: 2, merchant_percent: 88, license_indate: 0, county_name: '金水区' })
     expect((await call('UserSettlein/Settlein', { token })).data).toMatchObject({ settle_type: 2, list: { supplier_status: 1, merchant_id: id } })
     const progress = (await call('UserSettlein/Settlein_status', { token })).data
@@ -77,7 +60,7 @@ describe('store entry family', () => {
     expect((await call('UserConsumers/mercahnt_status', { token })).data).toMatchObject({ merchant_status: 3, merchant_id: 9001 })
     const again = await call('UserMerchantOperate/merchant_enter', { token, ...application, status: 1, merchant_id: 9001 }, 'POST')
     expect(again).toMatchObject({ success: true, data: { merchant_id: 9001 } })
-    expect(sb.db().storeEntry.applications.filter((a: any) => a.owner_id === 10202)).toHaveLength(1)
+    expect(sb().db().storeEntry.applications.filter((a: any) => a.owner_id === 10202)).toHaveLength(1)
     expect((await call('UserSettlein/Settlein_status', { token })).data).toMatchObject({ status: 1, merchant_id: 9001 })
     expect(await call('UserMerchantOperate/merchant_enter', { token, ...application, status: 1, merchant_id: 9001 }, 'POST')).toMatchObject({ success: false })
   })
@@ -86,8 +69,8 @@ describe('store entry family', () => {
     const token = await login('13700137000')
     const made = await call('UserMerchantOperate/merchant_enter', { token, ...application, user_id: 10201 }, 'POST')
     expect(made.success).toBe(true)
-    expect(sb.db().storeEntry.applications.at(-1)).toMatchObject({ owner_id: 10201, applicant_id: 10002 })
-    expect(sb.db().settlein['10201']).toMatchObject({ supplier_status: 1 })
+    expect(sb().db().storeEntry.applications.at(-1)).toMatchObject({ owner_id: 10201, applicant_id: 10002 })
+    expect(sb().db().settlein['10201']).toMatchObject({ supplier_status: 1 })
   })
 
   it('the owner fields of a shop go to its owner only; the owner’s save is kept and marked for review', async () => {
@@ -100,7 +83,7 @@ describe('store entry family', () => {
     const { scope_index: _s, user_id: _u, license_image: _l, real_name: _r, license_indate: _i, other_card: _o, front_image: _f, reverse_image: _b, person_image: _p, ...profile } = application
     expect(await call('UserMerchantOperate/merchant_detail_save', { token: other, ...profile })).toMatchObject({ success: false })
     expect(await call('UserMerchantOperate/merchant_detail_save', { token: owner, ...profile, merchant_name: '青枫咖啡·新店' })).toMatchObject({ success: true })
-    expect(sb.db().shops.find((s: any) => s.merchant_id === 5)).toMatchObject({ merchant_name: '青枫咖啡·新店', profile_review: 1, real_name: '林青' })
+    expect(sb().db().shops.find((s: any) => s.merchant_id === 5)).toMatchObject({ merchant_name: '青枫咖啡·新店', profile_review: 1, real_name: '林青' })
   })
 
   it('coordinates of an address, the same for the same text', async () => {
