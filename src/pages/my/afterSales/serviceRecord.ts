@@ -1,0 +1,53 @@
+// What the refund and the exchange detail screens share: the record named by
+// the page's query, loaded again whenever the screen shows, and the parcel
+// back to the seller.
+import { ref, type Ref } from 'vue'
+import { onLoad, onShow, showToast } from '@/platform'
+import { $cdnUrl } from '@/app'
+import { NETWORK_FAILED, useServiceDetail } from '@/app/service-detail'
+import type { ServiceLine } from '@/api/after-sales'
+import type { Envelope } from '@/api/request'
+
+export function useServiceRecord<T extends { line?: ServiceLine }>(options: {
+  /** the query field that names the request, also the field of its calls */
+  query: string
+  fetch: (key: string) => Promise<Envelope<T>>
+  sendParcel: (key: string, company: string, number: string) => Promise<Envelope<unknown>>
+}) {
+  const info = ref(null) as Ref<T | null>
+  const cdnUrl = ref($cdnUrl.name)
+  const key = ref('')
+  const d = useServiceDetail()
+
+  async function load() {
+    try {
+      const res = await options.fetch(key.value)
+      if (res.success && res.data) info.value = res.data
+      else void showToast({ title: res.msg, icon: 'none' })
+    } catch {
+      void showToast({ title: NETWORK_FAILED, icon: 'none' })
+    }
+  }
+
+  onLoad((q) => {
+    cdnUrl.value = $cdnUrl.name
+    key.value = String(q[options.query] ?? '')
+    void d.loadCouriers()
+  })
+  // a request asked again from here, or moved on meanwhile, shows as it is now
+  onShow(() => void load())
+
+  function nextSales() {
+    d.askAgain(info.value?.line)
+  }
+
+  async function submit() {
+    if (await d.sendParcel((company, number) => options.sendParcel(key.value, company, number))) await load()
+  }
+
+  function onSubmit() {
+    void submit()
+  }
+
+  return { info, cdnUrl, key, d, load, nextSales, submit, onSubmit }
+}
