@@ -9,6 +9,7 @@ import { showToast } from '@/platform/ui'
 import type { Query } from '@/platform/query'
 import { usePager, type Pager } from './paging'
 import { toHundredths, yuanToHundredths } from './format'
+import type { useLock } from './lock'
 
 /** a toast without icon; an empty text shows nothing */
 export function say(title: unknown): void {
@@ -334,7 +335,28 @@ export function useReceiver(opts: ReceiverOptions) {
     }
   }
 
-  return { phone, shown, name, photo, user_id, input }
+  /** the phone field's input event */
+  function change(e: Event) {
+    void input((e.target as HTMLInputElement).value)
+  }
+
+  return { phone, shown, name, photo, user_id, input, change }
+}
+
+/**
+ * Sends a transfer once at a time: a refusal is said, a taken transfer goes on
+ * to the page that follows, a failed request says so.
+ */
+export function sendTransfer(lock: ReturnType<typeof useLock>, send: () => Promise<Envelope<unknown>>, next: () => Promise<unknown>): void {
+  void lock.run(async () => {
+    try {
+      const res = await send()
+      if (!res.success) return say(res.msg)
+      await next()
+    } catch {
+      say('网络异常，请稍后重试')
+    }
+  })
 }
 
 /* ---------- the fee of a points transfer ---------- */
