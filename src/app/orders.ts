@@ -2,11 +2,14 @@
 // orders, the goods-line buttons, the two detail screens' differences, and the
 // actions every order page shares (cancel, refund, confirm receipt, delete, pay,
 // tracking, shop, goods, review, after-sales, copy) with their dialogs and reloads.
-import { navigateTo, setClipboardData, showLoading, showModal, showToast, hideLoading, switchTab } from '@/platform'
+import { ref } from 'vue'
+import { navigateTo, onReachBottom, onShow, setClipboardData, showLoading, showModal, showToast, hideLoading, switchTab } from '@/platform'
 import { useLock } from './lock'
+import { $cdnUrl } from './base'
+import { usePager } from './paging'
 import { $quotient, $returnFloat, $time } from './format'
 import type { Envelope } from '@/api/request'
-import { cancelOrder, confirmOrder, delOrder, refundOrder, type GroupOrder, type MallOrder, type OrderLine } from '@/api/orders'
+import { cancelOrder, confirmOrder, delOrder, refundOrder, type GroupOrder, type MallOrder, type OrderLine, type OrderPage } from '@/api/orders'
 
 export const NETWORK_FAILED = '网络异常，请稍后重试'
 export const EXPIRED_LOGIN = '登录状态失效，请重新登录~！'
@@ -427,4 +430,64 @@ export function useOrderActions(reload: () => unknown) {
   }
 
   return { busy: lock.busy, cancleOrder, refund, confirmReceipt, deleteOrder, gowuliu, goShop, goShopChecked, putEvalue, afterSales, fz }
+}
+
+/* ---------- the order lists ---------- */
+
+/**
+ * An order list by status tab: a page at a time under the loading overlay, each
+ * order named by its status, the list asked again when the page shows or the
+ * tab changes, and the order actions reloading it.
+ */
+export function useOrderList<T extends { order_status?: unknown }>(opts: {
+  /** one page of the tab `selectid` */
+  fetch: (page: number, selectid: string) => Promise<Envelope<OrderPage<T>>>
+  name: (status: Code) => string
+  /** a refused page, by its message */
+  refused: (msg: string) => void
+  /** after each page's answer or failure */
+  settled?: () => void
+}) {
+  const selectid = ref('0')
+  const cdnUrl = ref($cdnUrl.name)
+
+  const pager = usePager<T>(async (page) => {
+    showLoading({ title: '加载中' })
+    try {
+      const res = await opts.fetch(page, selectid.value)
+      hideLoading()
+      if (!res.success) {
+        opts.refused(res.msg)
+        return { ok: false, list: [] }
+      }
+      const info = Array.isArray(res.data?.info) ? res.data.info : []
+      const last = Number(res.data?.total_page)
+      return { ok: true, list: info.map((o) => ({ ...o, order_name: opts.name(o.order_status as Code) })), totalPage: Number.isFinite(last) ? last : 0 }
+    } catch (e) {
+      hideLoading()
+      throw e
+    } finally {
+      opts.settled?.()
+    }
+  })
+  const orderList = pager.list
+
+  function reload() {
+    orderList.value = []
+    return pager.reset()
+  }
+  const actions = useOrderActions(reload)
+
+  onShow(() => {
+    cdnUrl.value = $cdnUrl.name
+    void reload()
+  })
+  onReachBottom(() => void pager.next())
+
+  function gotabbal(id: string) {
+    selectid.value = id
+    void reload()
+  }
+
+  return { selectid, cdnUrl, pager, orderList, reload, actions, gotabbal }
 }
