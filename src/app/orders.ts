@@ -3,13 +3,14 @@
 // actions every order page shares (cancel, refund, confirm receipt, delete, pay,
 // tracking, shop, goods, review, after-sales, copy) with their dialogs and reloads.
 import { ref } from 'vue'
-import { navigateTo, onReachBottom, onShow, setClipboardData, showLoading, showModal, showToast, hideLoading, switchTab } from '@/platform'
+import { navigateTo, onLoad, onReachBottom, onShow, setClipboardData, showLoading, showModal, showToast, hideLoading, switchTab } from '@/platform'
 import { useLock } from './lock'
 import { $cdnUrl } from './base'
 import { usePager } from './paging'
 import { $quotient, $returnFloat, $time } from './format'
 import type { Envelope } from '@/api/request'
-import { cancelOrder, confirmOrder, delOrder, refundOrder, type GroupOrder, type MallOrder, type OrderLine, type OrderPage } from '@/api/orders'
+import { cancelOrder, confirmOrder, delOrder, refundOrder, type GroupOrder, type MallOrder, type OrderLine, type OrderPage, orderDetail } from '@/api/orders'
+import type { Query } from '@/platform/query'
 
 export const NETWORK_FAILED = '网络异常，请稍后重试'
 export const EXPIRED_LOGIN = '登录状态失效，请重新登录~！'
@@ -490,4 +491,47 @@ export function useOrderList<T extends { order_status?: unknown }>(opts: {
   }
 
   return { selectid, cdnUrl, pager, orderList, reload, actions, gotabbal }
+}
+
+/* ---------- the mall order detail ---------- */
+
+/**
+ * One mall order with its goods lines, named by the page's query and loaded on
+ * arrival and after each change the order actions make.
+ */
+export function useOrderDetail(opts: {
+  idOf: (q: Query) => string
+  /** no request while the page names no order */
+  needsId?: boolean
+}) {
+  const orderInfo = ref<MallOrder>({ order_index: '', order_status: '' })
+  const goods_list = ref<OrderLine[]>([])
+  const cdnUrl = ref($cdnUrl.name)
+  const id = ref('')
+
+  async function load() {
+    if (opts.needsId && !id.value) return
+    try {
+      const res = await orderDetail({ order_index: id.value })
+      if (!res.success) {
+        void showToast({ title: res.msg, icon: 'none' })
+        return
+      }
+      const { goods, ...order } = res.data ?? { order_index: id.value, order_status: '' }
+      orderInfo.value = order
+      goods_list.value = Array.isArray(goods) ? goods : []
+    } catch {
+      void showToast({ title: NETWORK_FAILED, icon: 'none' })
+    }
+  }
+
+  const actions = useOrderActions(load)
+
+  onLoad((q) => {
+    id.value = opts.idOf(q)
+    cdnUrl.value = $cdnUrl.name
+    void load()
+  })
+
+  return { orderInfo, goods_list, cdnUrl, id, load, actions }
 }
