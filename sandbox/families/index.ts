@@ -19,6 +19,7 @@ import mine from './mine'
 import personal from './personal'
 import partner from './partner'
 import supplier from './supplier'
+import storeCentre from './store-centre'
 
 export const handlers = mergeFamilies(
   system,
@@ -39,4 +40,5 @@ export const handlers = mergeFamilies(
   personal,
   partner,
   supplier,
+  storeCentre,
 )
