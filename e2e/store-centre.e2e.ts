@@ -15,6 +15,10 @@ const PAYMENT = 'pages/my/shopOffline/revenue/recordDetail'
 const GOODS = 'pages/my/goodsManger/goodsManager'
 const EDITOR = 'pages/my/goodsManger/editGoods'
 const SUCCESS = 'pages/my/goodsManger/setSuccess'
+const MEMBERS = 'pages/my/shopOffline/member/memberManager'
+const MEMBER = 'pages/my/shopOffline/member/memberDetail'
+const SETTINGS = 'pages/my/shopOffline/setting'
+const CODE = 'pages/my/shopOffline/redCode'
 const DEVICES = 'pages/my/shop/set'
 const SPEAKERS = 'pages/my/shop/deviceManagement/list'
 const BIND = 'pages/my/shop/deviceManagement/addHorn'
@@ -67,6 +71,38 @@ describe('store centre', () => {
     await expect.poll(() => on(page, PAYMENT).innerText()).toContain('已收款')
     expect(await on(page, PAYMENT).innerText()).toContain('交易单号')
     await screenshot(page, 'store-revenue-payment')
+    expect(problems).toEqual([])
+    await ctx.close()
+  })
+
+  it('labels a member and opens the settings and the collection code', async () => {
+    const ctx = await loggedInContext()
+    const page = await ctx.newPage()
+    const problems = watch(page)
+    for (const route of [MEMBERS, SETTINGS, CODE]) {
+      await page.goto(pageAddress(route, route === MEMBERS ? {} : { merchant_id: 5 }))
+      await waitForRoute(page, route)
+      await settle(page)
+      if (route === MEMBERS) {
+        await expect.poll(() => on(page, MEMBERS).locator('[data-testid="member"]').count()).toBe(3)
+        await screenshot(page, 'store-members')
+        await go(page, on(page, MEMBERS).locator('[data-testid="member"]', { hasText: '联创会员' }), MEMBER)
+        await expect.poll(() => on(page, MEMBER).locator('[data-testid="label"]').count()).toBe(2)
+        await on(page, MEMBER).locator('[data-testid="edit-labels"]').click()
+        await page.locator('.van-popup [data-testid="choice"]', { hasText: '常堂食' }).click()
+        await page.locator('.van-popup').getByText('确定', { exact: true }).click()
+        await settle(page)
+        await expect.poll(() => page.locator('.van-popup.mdt-pop').isVisible()).toBe(false)
+        await screenshot(page, 'store-member')
+        expect((await sandboxDb()).storeCentre.members['10002'].labels).toEqual([1, 2, 3])
+      } else if (route === SETTINGS) {
+        await expect.poll(() => on(page, SETTINGS).locator('[data-testid="spend"]').inputValue()).toBe('38')
+        await screenshot(page, 'store-settings')
+      } else {
+        await expect.poll(() => on(page, CODE).locator('[data-testid="code"]').getAttribute('src')).toContain('demo/shop-5-code.png')
+        await screenshot(page, 'store-code')
+      }
+    }
     expect(problems).toEqual([])
     await ctx.close()
   })
