@@ -16,7 +16,8 @@ export type ScanType = 'qrCode' | 'barCode'
 export async function scanCode(opts: { scanType?: ScanType[] } = {}): Promise<string | null> {
   const scanType = opts.scanType ?? ['qrCode', 'barCode']
   recordCall('scan', 'scanCode', { scanType })
-  const scripted = outcomeOf<{ result: string } | string | 'cancel' | 'fail'>('scan')
+  // 'cancel' and 'fail' are texts too: they are told apart below
+  const scripted = outcomeOf<{ result: string } | string>('scan')
   if (scripted === 'cancel' || scripted === 'fail') return null
   if (typeof scripted === 'string') return scripted
   if (scripted && typeof scripted.result === 'string') return scripted.result
