@@ -148,6 +148,12 @@ describe('dispatch', () => {
     }
   })
 
+  it('reads an action written after two slashes as the same action', async () => {
+    const user = sb.db().users.find((u) => u.phone === '13800138000')!
+    const token = issueToken(sb.db(), user.id)
+    expect(await json(get(USER + '/Test/me?token=' + token))).toMatchObject({ success: true, data: { id: user.id } })
+  })
+
   it('answers a throwing handler with an error envelope, logs no field values and keeps serving', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     expect(await json(postForm(USER + 'Test/boom', { token: 'secret-token', password: 'secret-md5' }))).toEqual({

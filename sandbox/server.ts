@@ -183,10 +183,12 @@ function rest(c: C, prefix: string): string {
 }
 
 function actionFromPath(encoded: string): string {
+  // the back-end's router reads "index.php//user/x" as "user/x"
+  const path = encoded.replace(/^\/+/, '')
   try {
-    return decodeURIComponent(encoded)
+    return decodeURIComponent(path)
   } catch {
-    return encoded
+    return path
   }
 }
 

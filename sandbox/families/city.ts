@@ -27,7 +27,9 @@ export default defineFamily({
   'City/city_list': (ctx) => {
     const provinces = tree(ctx.db)
     const parent = String(ctx.fields.city_id ?? '')
-    switch (ctx.fields.type) {
+    // no type asks for the provinces, as type 1 does
+    switch (ctx.fields.type ?? '') {
+      case '':
       case '1':
         return ok({ list: entries(provinces) })
       case '2':

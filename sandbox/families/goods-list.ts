@@ -116,7 +116,8 @@ export default defineFamily({
     if (f.score_cat && f.score_cat !== '0') list = cat ? list.filter((g) => cat.goods.includes(g.goods_index)) : []
     list = byListCodes(list, f.type, f.goods_search, (g) => g.goods_score)
     const p = page(list, f, size(f.count, 20))
-    return ok({ ...p, list: p.list.map((g) => card(g)) })
+    // the enjoy-value exchange mall reads the same cards with their enjoy-value price
+    return ok({ ...p, list: p.list.map((g) => ({ ...card(g), goods_lexiang: g.goods_score, itemid: g.goods_index })) })
   },
 
   // bean zone

@@ -16,10 +16,14 @@ import address from './address'
 import orders from './orders'
 import shop from './shop'
 import mine from './mine'
+import storeEntry from './store-entry'
+import wallet from './wallet'
 import personal from './personal'
 import partner from './partner'
 import supplier from './supplier'
 import storeCentre from './store-centre'
+import referral from './referral'
+import membership from './membership'
 
 export const handlers = mergeFamilies(
   system,
@@ -37,8 +41,12 @@ export const handlers = mergeFamilies(
   orders,
   shop,
   mine,
+  storeEntry,
+  wallet,
   personal,
   partner,
   supplier,
   storeCentre,
+  referral,
+  membership,
 )

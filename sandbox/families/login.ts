@@ -179,17 +179,18 @@ export default defineFamily({
     const value = ctx.fields.phone ?? ''
     const user = ctx.db.users.find((u) => inviteCode(u) === value || u.phone === value)
     if (!user) return fail('邀请人不存在', { status: 100 })
-    return ok({ name: user.nickname, photo: user.photo, user_id: user.id }, '查询成功', { status: 200 })
+    return ok({ name: user.nickname, photo: user.photo, user_id: user.id, phone: user.phone }, '查询成功', { status: 200 })
   },
 
   'login/register': (ctx) => {
     const f = ctx.fields
     const phone = f.phone ?? ''
     if (!MOBILE.test(phone)) return BAD_PHONE()
-    if (!DIGEST.test(f.password ?? '')) return BAD_PASSWORD()
+    // the invitation registration page registers by SMS code alone: no password until one is set
+    if (f.password !== undefined && f.password !== '' && !DIGEST.test(f.password)) return BAD_PASSWORD()
     if (byPhone(ctx.db, phone)) return fail('该手机号已注册', { status: 100 })
     if (!takeCode(ctx.db, phone, f.verification ?? '', T.register)) return BAD_CODE()
-    const user = newUser(ctx.db, phone, f.password, {
+    const user = newUser(ctx.db, phone, f.password ?? '', {
       referrer: referrerOf(ctx.db, f.referrer ?? ''),
       province: f.province ?? '',
       city: f.city ?? '',

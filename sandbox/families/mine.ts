@@ -142,7 +142,11 @@ export default defineFamily({
   },
 
   'UserConsumers/mercahnt_status': (ctx) => {
-    const p = profileOf(ctx.db, needUser(ctx))
+    const u = needUser(ctx)
+    // a physical store's settle-in state, where there is one, is the shop's state
+    const settled = ctx.db.settlein?.[String(u.id)]
+    if (settled && Number(settled.settle_type) === 2) return ok({ merchant_id: settled.merchant_id, merchant_status: Number(settled.supplier_status) })
+    const p = profileOf(ctx.db, u)
     return ok({ merchant_id: p.merchant_id, merchant_status: p.merchant_status })
   },
 

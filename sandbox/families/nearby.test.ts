@@ -18,7 +18,7 @@ describe('the nearby shops', () => {
   it('lists an industry nearest first, 10 a page, with the distance, rows without position last', async () => {
     const db = createDb()
     const scopes = (await call('Merchant/getScope', {}, db)).data
-    expect(scopes.type_list).toHaveLength(3)
+    expect(scopes.type_list).toHaveLength(8)
     expect(scopes.type_list.some((t: any) => t.type !== 1)).toBe(true)
     expect(scopes.video.video_url).not.toBe('')
     const first = (await call('Index/getNearMerchant', { ...HERE, merchant_industry: '1', page: '1', merchant_name: '' }, db)).data

@@ -31,6 +31,7 @@ import { createHash } from 'node:crypto'
 import type { DemoUser } from '../db'
 import { defineFamily, fail, needUser, ok, page, type Ctx, type Db, type Envelope } from '../kit'
 import { completions, openPayment, openPaymentOrder, switches } from './pay'
+import { applicationRecord, ownApplication } from './store-entry'
 
 type Rec = Record<string, any>
 
@@ -106,9 +107,17 @@ function findShop(db: Db, id: unknown): Rec | undefined {
   return shops(db).find((s) => String(s.merchant_id) === String(id ?? ''))
 }
 
-/** the record as the client reads it: the sandbox's own fields stay here */
-function shopRecord(shop: Rec): Rec {
-  const { owner_id: _owner, merchant_industry: _industry, ...record } = shop
+/** the fields only a shop's owner is answered */
+export const OWNER_FIELDS = [
+  'merchant_contacts', 'merchant_province', 'merchant_city', 'merchant_county', 'province_name', 'city_name', 'county_name',
+  'merchant_address', 'merchant_percent', 'merge_pay_code', 'front_image', 'reverse_image', 'person_image', 'license_image',
+  'real_name', 'other_card', 'license_indate',
+]
+
+/** the record as the client reads it: the sandbox's own fields stay here, the owner's only for the owner */
+function shopRecord(shop: Rec, user?: DemoUser | null): Rec {
+  const { owner_id: owner, profile_review: _review, merchant_industry: _industry, ...record } = shop
+  if (!user || user.id !== owner) for (const k of OWNER_FIELDS) delete record[k]
   return record
 }
 
@@ -283,10 +292,12 @@ export default defineFamily({
     // a visitor sees the shop; a token that names no session is an expired web login
     const user = ctx.user
     if (ctx.token && !user) return fail('登录已失效，请重新登录', { status: 401 })
-    const shop = findShop(ctx.db, ctx.fields.merchant_id)
+    // an application in review or refused is shown to its owner only
+    const application = ownApplication(ctx.db, user, ctx.fields.merchant_id)
+    const shop = findShop(ctx.db, ctx.fields.merchant_id) ?? (application && { ...applicationRecord(application), owner_id: application.owner_id })
     if (!shop) return fail('商户不存在')
     const data: Rec = {
-      merchant: shopRecord(shop),
+      merchant: shopRecord(shop, user),
       user_collect_status: user && favourites(ctx.db, user.id).includes(Number(shop.merchant_id)) ? 1 : 0,
       is_vip: user && int(user.is_qk) === 1 ? 1 : 0,
       service_desc: '服务价格以到店消费为准',

@@ -144,9 +144,16 @@ export async function choosePictures(opts: ChoosePicturesOptions = {}): Promise<
   return Promise.all(files.map(async (f) => (await compressImage(f, { quality: 90, width: crop.width, height: crop.height })) ?? f))
 }
 
+export interface ChooseVideoOptions {
+  /** the longest video the page takes, in seconds; the page checks it on the picked file */
+  maxDuration?: number
+  sourceType?: ('album' | 'camera')[]
+}
+
 /** a video the user picked, null when cancelled. Outcome key `media.chooseVideo`: a file, or 'cancel'. */
-export async function chooseVideo(): Promise<Blob | null> {
-  recordCall('media', 'chooseVideo')
+export async function chooseVideo(opts?: ChooseVideoOptions): Promise<Blob | null> {
+  if (opts) recordCall('media', 'chooseVideo', opts)
+  else recordCall('media', 'chooseVideo')
   const scripted = outcomeOf<Blob | 'cancel'>('media.chooseVideo')
   if (scripted === 'cancel') return null
   if (scripted) return scripted
