@@ -76,4 +76,14 @@ describe('store management centre', () => {
     expect(h.backend.last('Merchant/merchant_statistics')!.fields.merchant_id).toBe('5')
     expect(h.text()).not.toContain('营销管理')
   })
+
+  it('the marketing tile and the notices open nothing: their pages are not part of the app', async () => {
+    const h = await open()
+    for (const fn of ['means3', 'goNewInfo', 'goNewList']) {
+      h.page[fn]('x')
+      await h.flush()
+      expect(h.stackRoutes).toEqual(['pages/my/shopOffline/shopOfflineCenter'])
+    }
+    expect(h.navigations.map((n) => n.url)).toEqual(['/pages/my/shopOffline/marketing/set', '/pages/my/shopOffline/newsInfo', '/pages/my/shopOffline/nweList?type=1'])
+  })
 })
