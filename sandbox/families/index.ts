@@ -14,6 +14,8 @@ import cart from './cart'
 import orderConfirm from './order-confirm'
 import address from './address'
 import orders from './orders'
+import afterSales from './after-sales'
+import vouchers from './vouchers'
 import shop from './shop'
 import mine from './mine'
 import storeEntry from './store-entry'
@@ -24,6 +26,7 @@ import supplier from './supplier'
 import storeCentre from './store-centre'
 import referral from './referral'
 import membership from './membership'
+import electric from './electric'
 
 export const handlers = mergeFamilies(
   system,
@@ -39,6 +42,8 @@ export const handlers = mergeFamilies(
   orderConfirm,
   address,
   orders,
+  afterSales,
+  vouchers,
   shop,
   mine,
   storeEntry,
@@ -49,4 +54,5 @@ export const handlers = mergeFamilies(
   storeCentre,
   referral,
   membership,
+  electric,
 )
