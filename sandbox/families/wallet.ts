@@ -32,6 +32,7 @@
 import { createHash } from 'node:crypto'
 import type { DemoUser } from '../db'
 import { defineFamily, fail, needUser, ok, page, type Ctx, type Db } from '../kit'
+import { addProgrammeWithdrawal, programmeCashChange } from './programme-mine'
 
 type Rec = Record<string, any>
 
@@ -129,6 +130,8 @@ export default defineFamily({
 
   'user/user_cash_change': (ctx) => {
     const user = needUser(ctx)
+    // asked without a cash type: the partner programme's balance (withdrawal cash type 2)
+    if (ctx.fields.cash_type === undefined) return programmeCashChange(ctx, user, balance(ctx.db, user, EXTRACT_BALANCE[2]))
     const cashType = Number(ctx.fields.cash_type)
     const field = BALANCE_OF[cashType]
     if (!field) return fail('账户类型错误')
@@ -226,7 +229,8 @@ export default defineFamily({
 
   'UserExtract/apply_extract': (ctx) => {
     const user = needUser(ctx)
-    const cashType = cashTypeOf(ctx) ?? 1
+    // the programme's form sends no cash type: it withdraws from the programme balance
+    const cashType = ctx.fields.cash_type === undefined ? 2 : (cashTypeOf(ctx) ?? 1)
     const money = hundredths(ctx.fields.money)
     if (!money) return fail('请输入正确的金额')
     if (money < 1000) return fail('每笔提现金额不低于10元')
@@ -243,6 +247,7 @@ export default defineFamily({
     const index = list.reduce((m, e) => Math.max(m, e.extract_index), 0) + 1
     list.push({ extract_index: index, user_id: user.id, cash_type: cashType, withdrawal_type: method, extract_time: now(), extract_money: money, payment_status: 0, refund_reason: '', service_money: extractFee(money) })
     const names: Record<number, [number, string]> = { 3: [111, '提现到银行卡'], 1: [112, '提现到微信'], 2: [113, '提现到支付宝'] }
+    if (ctx.fields.cash_type === undefined) addProgrammeWithdrawal(ctx.db, user.id, money)
     if (cashType === 1) addLine(ctx.db, user.id, 2, { type: names[method][0], type_name: names[method][1], type_amount: -money, status: 1, refund_reason: '' })
     return ok(null, '提现申请提交成功')
   },
