@@ -2,6 +2,7 @@
 // the prospect report, the three invited lists as data (title, settle type, row
 // lines, the number dialled, status texts and row actions), the report checks,
 // the member detail's values and the programme withdrawal's amount check.
+import type { Query } from '@/platform/query'
 import type { InvitedMember, ProspectReport, TeamMember } from '@/api/programme'
 import { $returnFloat, $time, toHundredths, yuanToHundredths } from './format'
 
@@ -203,4 +204,12 @@ export function withdrawalAmount(typed: unknown, cash: unknown): { refuse: strin
   if (h === null) return { refuse: BAD_AMOUNT }
   if (h > (toHundredths(cash) ?? 0)) return { refuse: OVER_BALANCE }
   return { hundredths: h }
+}
+
+/** the withdrawal type of the form's query: weixin 1, ali 2, bank 3, the first present wins; none: null */
+export function programmeMethod(q: Query): 1 | 2 | 3 | null {
+  if (q.weixin) return 1
+  if (q.ali) return 2
+  if (q.bank) return 3
+  return null
 }
