@@ -32,6 +32,7 @@
 import { createHash } from 'node:crypto'
 import type { DemoUser } from '../db'
 import { defineFamily, fail, needUser, ok, page, type Ctx, type Db } from '../kit'
+import { cashLinesOf } from './membership'
 import { addProgrammeWithdrawal, programmeCashChange } from './programme-mine'
 
 type Rec = Record<string, any>
@@ -130,8 +131,14 @@ export default defineFamily({
 
   'user/user_cash_change': (ctx) => {
     const user = needUser(ctx)
-    // asked without a cash type: the partner programme's balance (withdrawal cash type 2)
-    if (ctx.fields.cash_type === undefined) return programmeCashChange(ctx, user, balance(ctx.db, user, EXTRACT_BALANCE[2]))
+    // asked without an account: income (1) and expense (2) of the partner programme's
+    // balance (withdrawal cash type 2); the revenue (3) and reward (4) lines of the membership pages
+    if (!ctx.fields.cash_type) {
+      const t = Number(ctx.fields.type)
+      if (t === 1 || t === 2) return programmeCashChange(ctx, user, balance(ctx.db, user, EXTRACT_BALANCE[2]))
+      const lines = cashLinesOf(ctx.db, user, Number(ctx.fields.type))
+      return ok(page(lines, ctx.fields, hundredths(ctx.fields.count) ?? 10))
+    }
     const cashType = Number(ctx.fields.cash_type)
     const field = BALANCE_OF[cashType]
     if (!field) return fail('账户类型错误')
