@@ -55,9 +55,9 @@ describe('programme customers', () => {
     await form.locator('input[name="verification"]').fill(code)
     await screenshot(page, 'programme-report')
     await form.getByText('保存').click()
-    await expect.poll(async () => ((await sandboxDb()).programme.reports as unknown[]).length).toBe(1)
+    await expect.poll(async () => ((await sandboxDb()).programmeMine.reports as unknown[]).length).toBe(1)
     const db = await sandboxDb()
-    expect(db.programme.reports[0]).toMatchObject({ owner: 10001, type: 3, name: '王经理', real_name: '城东超市', phone: '13700137000' })
+    expect(db.programmeMine.reports[0]).toMatchObject({ owner: 10001, type: 3, name: '王经理', real_name: '城东超市', phone: '13700137000' })
     const sent = (await callsOf('UserInvite/report')) as Call[]
     expect(sent.map((c) => c.method)).toEqual(['POST'])
     await expect.poll(async () => ((await callsOf('UserInvite/inviteList')) as Call[]).length).toBe(listed + 1)

@@ -20,6 +20,7 @@ import { handlers as familyHandlers } from './families'
 import { readLimited, readUnder } from './files'
 import { LOGIN_EXPIRED_MSG, LoginExpired, fail, mergeFamilies, type CodeEnvelope, type Ctx, type Envelope, type Handler } from './kit'
 import { gatewayPage, gatewayPay } from './gateway'
+import { esignPage, esignSubmit } from './esign'
 import { allowedRedirect, authorizePage, consent, isProvider, refusalPage } from './oauth'
 import { demoPicture } from './pictures'
 import { MAX_UPLOAD_BYTES, uploadHandlers, type UploadStore } from './uploads'
@@ -329,6 +330,15 @@ function createApp(state: State): Hono<Env> {
     if (typeof form === 'string') return html(c, 'Bad Request', 400)
     const done = gatewayPay(state.db, form.fields, origins(c))
     return 'redirect' in done ? c.redirect(done.redirect, 303) : html(c, done.html, done.status)
+  })
+
+  app.get('/esign/:code', (c) => {
+    const shown = esignPage(state.db, c.req.param('code'))
+    return html(c, shown.html, shown.status)
+  })
+  app.post('/esign/:code', (c) => {
+    const shown = esignSubmit(state.db, c.req.param('code'))
+    return html(c, shown.html, shown.status)
   })
 
   app.post('/__sandbox/reset', (c) => {

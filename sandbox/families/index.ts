@@ -24,6 +24,7 @@ import personal from './personal'
 import partner from './partner'
 import supplier from './supplier'
 import programmeMine from './programme-mine'
+import programme from './programme'
 import referral from './referral'
 import membership from './membership'
 import electric from './electric'
@@ -52,6 +53,7 @@ export const handlers = mergeFamilies(
   partner,
   supplier,
   programmeMine,
+  programme,
   referral,
   membership,
   electric,

@@ -71,7 +71,7 @@ export interface GroupOrder {
 export interface PaymentOrder {
   trade_no: string
   provider: 'wxpay' | 'alipay'
-  kind: 'mall' | 'group' | 'shop' | 'grade' | 'vip' | 'topup' | 'electric'
+  kind: 'mall' | 'group' | 'shop' | 'grade' | 'vip' | 'topup' | 'electric' | 'sales'
   order_index: number
   user_id: number
   amount: number

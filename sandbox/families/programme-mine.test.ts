@@ -40,7 +40,7 @@ describe('programme family', () => {
     expect(call(db, 'UserInvite/report', { ...report, verification: '654321' }, 'POST')).toMatchObject({ status: 100 })
     expect(call(db, 'UserInvite/report', report, 'POST')).toMatchObject({ status: 200 })
     expect(call(db, 'UserInvite/report', report, 'POST')).toMatchObject({ status: 100, msg: '验证码错误或已失效' })
-    expect(db.programme.reports).toEqual([expect.objectContaining({ owner: 10001, type: 3, phone: '13700137000' })])
+    expect(db.programmeMine.reports).toEqual([expect.objectContaining({ owner: 10001, type: 3, phone: '13700137000' })])
   })
 
   it('a withdrawal without a cash type takes the programme balance and shows in its ledger and totals', () => {

@@ -3,8 +3,8 @@
 // prospect reports proven by an SMS login code, the platform picture, the
 // programme's tutorials and the programme balance's ledger.
 //
-// db.programme (seed/programme.json):
-//   teams[user id]: { teamnum, teamvalue, zhinum, zhivalue, is_sign, starrank_name, is_group, is_agent }
+// db.programmeMine (seed/programmeMine.json):
+//   teams[user id]: { teamnum, teamvalue, zhinum, zhivalue, starrank_name, is_group, is_agent }
 //   referrals: team member records with `owner` (the partner) and `level` (1 direct, 2 indirect)
 //   invites: invited member records with `owner` and `type` (settle type 3 agent, 2 store, 1 cloud shop)
 //   reports: the prospect reports received { owner, type, name, real_name, phone, time }
@@ -14,6 +14,8 @@
 //
 // The programme balance is the cash-type-2 balance of the wallet family
 // (`user_integral`); its withdrawals are that family's extracts of cash type 2.
+// Whether the partner signed the sales contract (`is_sign`) is the sales
+// family's, in db.programme.partners.
 import { defineFamily, fail, needUser, ok, page, type Ctx, type Db, type Envelope } from '../kit'
 
 type Rec = Record<string, any>
@@ -23,7 +25,7 @@ const MOBILE = /^1(3\d|4[014-9]|5[0-35-9]|6[25-7]|7[0-8]|8\d|9[0-35-9])\d{8}$/
 const SMS_LOGIN = 2
 
 function store(db: Db): Rec {
-  return (db.programme ??= {})
+  return (db.programmeMine ??= {})
 }
 
 function pageSize(v: unknown): number {
@@ -96,7 +98,7 @@ export default defineFamily({
         join: of(3),
         merchant: of(2),
         supplier: of(1),
-        is_sign: t.is_sign ?? 0,
+        is_sign: ctx.db.programme?.partners?.[user.id]?.is_sign ?? 0,
       },
       '获取成功',
       { status: 200 },

@@ -3,7 +3,6 @@ import {
   actionTarget,
   codePhoneCheck,
   dialled,
-  isProgrammeMobile,
   memberDetail,
   programmeMethod,
   reportCheck,
@@ -13,6 +12,7 @@ import {
   withdrawalAmount,
   type ListKind,
 } from './programme-mine'
+import { isMobileNumber } from './mobile'
 
 describe('the mobile-number rule', () => {
   it.each([
@@ -23,7 +23,7 @@ describe('the mobile-number rule', () => {
     ['16812345678', false], ['17912345678', false], ['19412345678', false],
     ['1381234567', false], ['138123456789', false], ['', false], ['1381234567a', false],
   ])('%s → %s', (phone, ok) => {
-    expect(isProgrammeMobile(phone)).toBe(ok)
+    expect(isMobileNumber(phone)).toBe(ok)
   })
 
   it.each<[ListKind, string, string | null]>([

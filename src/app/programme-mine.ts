@@ -1,21 +1,13 @@
-// What the programme's customer and mine pages share: the mobile-number rule of
-// the prospect report, the three invited lists as data (title, settle type, row
-// lines, the number dialled, status texts and row actions), the report checks,
-// the member detail's values and the programme withdrawal's amount check.
+// What the programme's customer and mine pages share: the three invited lists
+// as data (title, settle type, row lines, the number dialled, status texts and
+// row actions), the report checks under the programme's mobile-number rule, the
+// member detail's values and the programme withdrawal's amount check.
 import type { Query } from '@/platform/query'
 import type { InvitedMember, ProspectReport, TeamMember } from '@/api/programme'
 import { $returnFloat, $time, toHundredths, yuanToHundredths } from './format'
+import { isMobileNumber, TEXT_BAD_MOBILE } from './mobile'
 
-/* ---------- the mobile-number rule ---------- */
-
-const PREFIXES = /^1(3\d|4[014-9]|5[0-35-9]|6[25-7]|7[0-8]|8\d|9[0-35-9])\d{8}$/
-
-/** eleven digits whose first three belong to a mobile network */
-export function isProgrammeMobile(text: unknown): boolean {
-  return PREFIXES.test(String(text ?? ''))
-}
-
-export const BAD_MOBILE = '手机号错误,请重新输入'
+export const BAD_MOBILE = TEXT_BAD_MOBILE
 export const NO_PHONE = '请输入手机号'
 
 /* ---------- shown values ---------- */
@@ -177,7 +169,7 @@ export function rejection(row: InvitedMember): { reason: string; time: string } 
 /** the refusal of a code request for this phone, or null */
 export function codePhoneCheck(kind: ListKind, phone: string): string | null {
   if (kind !== 'agent' && phone === '') return NO_PHONE
-  return isProgrammeMobile(phone) ? null : BAD_MOBILE
+  return isMobileNumber(phone) ? null : BAD_MOBILE
 }
 
 export const NO_CUSTOMER_NAME = '请输入客户名称'
@@ -187,7 +179,7 @@ export function reportCheck(r: Pick<ProspectReport, 'name' | 'real_name' | 'phon
   if (!r.name) return '请输入联系人'
   if (!r.real_name) return NO_CUSTOMER_NAME
   if (!r.phone) return NO_PHONE
-  if (!isProgrammeMobile(r.phone)) return BAD_MOBILE
+  if (!isMobileNumber(r.phone)) return BAD_MOBILE
   if (!r.verification) return '请输入验证码'
   return null
 }
