@@ -8,6 +8,7 @@
 import { defineFamily, fail, ok, page, type Db } from '../kit'
 import { shopGoodsCards } from './goods-detail'
 import { goodsCard as card, type SeedGoods, type SeedGroupActivity as GroupActivity } from '../catalogue'
+import { programmeTutorials } from './programme-mine'
 
 const goodsOf = (db: Db): SeedGoods[] => (db.goods ?? []).filter((g: SeedGoods) => g.goods_status === 1)
 const zone = (db: Db, z: number) => goodsOf(db).filter((g) => g.goods_zone === z)
@@ -131,11 +132,12 @@ export default defineFamily({
 
   // beginners' tutorials, newest first
   'UserConsumers/users_help': (ctx) => {
-    const list = [...(ctx.db.tutorials ?? [])].sort((a, b) => b.add_time - a.add_time)
+    // type 2: the partner programme's tutorials; otherwise the consumers'
+    const list = [...(ctx.fields.type === '2' ? programmeTutorials(ctx.db) : (ctx.db.tutorials ?? []))].sort((a, b) => b.add_time - a.add_time)
     return ok(page(list, ctx.fields, size(ctx.fields.count, 10)))
   },
   'UserConsumers/add_views': (ctx) => {
-    const t = (ctx.db.tutorials ?? []).find((x: { id: number }) => String(x.id) === ctx.fields.id)
+    const t = [...(ctx.db.tutorials ?? []), ...programmeTutorials(ctx.db)].find((x: { id: number }) => String(x.id) === ctx.fields.id)
     if (!t) return fail('教程不存在')
     t.views = Number(t.views ?? 0) + 1
     return ok(null)

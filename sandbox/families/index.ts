@@ -23,6 +23,7 @@ import wallet from './wallet'
 import personal from './personal'
 import partner from './partner'
 import supplier from './supplier'
+import programmeMine from './programme-mine'
 import programme from './programme'
 import storeCentre from './store-centre'
 import referral from './referral'
@@ -52,6 +53,7 @@ export const handlers = mergeFamilies(
   personal,
   partner,
   supplier,
+  programmeMine,
   programme,
   storeCentre,
   referral,

@@ -13,6 +13,7 @@ import type { DemoUser } from '../db'
 import { defineFamily, fail, needUser, ok, page, type Ctx, type Db } from '../kit'
 import { realNameOf } from './personal'
 import { supplierUrl } from './supplier'
+import { programmeProfile } from './programme-mine'
 
 type Rec = Record<string, any>
 
@@ -94,6 +95,11 @@ function takeCode(db: Db, phone: string, code: string, type: number): boolean {
   return Date.now() - kept.issued_at <= CODE_TTL_MS
 }
 
+function programmeMarkers(db: Db, userId: number) {
+  const t = programmeProfile(db, userId)
+  return { starrank_name: t.starrank_name ?? '', is_group: t.is_group ?? 0 }
+}
+
 export default defineFamily({
   'UserConsumers/personal': (ctx) => {
     const u = needUser(ctx)
@@ -114,6 +120,9 @@ export default defineFamily({
         cash2: u.cash2,
         cash4: u.cash4,
         user_integral: u.user_integral,
+        // the partner programme's balance and markers
+        cash: u.user_integral ?? 0,
+        ...programmeMarkers(ctx.db, u.id),
         account: p.account,
         sex: p.sex,
         referrer: p.referrer,

@@ -33,6 +33,7 @@ import { createHash } from 'node:crypto'
 import type { DemoUser } from '../db'
 import { defineFamily, fail, needUser, ok, page, type Ctx, type Db } from '../kit'
 import { cashLinesOf } from './membership'
+import { addProgrammeWithdrawal, programmeCashChange } from './programme-mine'
 
 type Rec = Record<string, any>
 
@@ -130,8 +131,11 @@ export default defineFamily({
 
   'user/user_cash_change': (ctx) => {
     const user = needUser(ctx)
-    // asked without an account: the revenue (3) and reward (4) lines of the membership pages
+    // asked without an account: income (1) and expense (2) of the partner programme's
+    // balance (withdrawal cash type 2); the revenue (3) and reward (4) lines of the membership pages
     if (!ctx.fields.cash_type) {
+      const t = Number(ctx.fields.type)
+      if (t === 1 || t === 2) return programmeCashChange(ctx, user, balance(ctx.db, user, EXTRACT_BALANCE[2]))
       const lines = cashLinesOf(ctx.db, user, Number(ctx.fields.type))
       return ok(page(lines, ctx.fields, hundredths(ctx.fields.count) ?? 10))
     }
@@ -232,7 +236,8 @@ export default defineFamily({
 
   'UserExtract/apply_extract': (ctx) => {
     const user = needUser(ctx)
-    const cashType = cashTypeOf(ctx) ?? 1
+    // the programme's form sends no cash type: it withdraws from the programme balance
+    const cashType = ctx.fields.cash_type === undefined ? 2 : (cashTypeOf(ctx) ?? 1)
     const money = hundredths(ctx.fields.money)
     if (!money) return fail('请输入正确的金额')
     if (money < 1000) return fail('每笔提现金额不低于10元')
@@ -249,6 +254,7 @@ export default defineFamily({
     const index = list.reduce((m, e) => Math.max(m, e.extract_index), 0) + 1
     list.push({ extract_index: index, user_id: user.id, cash_type: cashType, withdrawal_type: method, extract_time: now(), extract_money: money, payment_status: 0, refund_reason: '', service_money: extractFee(money) })
     const names: Record<number, [number, string]> = { 3: [111, '提现到银行卡'], 1: [112, '提现到微信'], 2: [113, '提现到支付宝'] }
+    if (ctx.fields.cash_type === undefined) addProgrammeWithdrawal(ctx.db, user.id, money)
     if (cashType === 1) addLine(ctx.db, user.id, 2, { type: names[method][0], type_name: names[method][1], type_amount: -money, status: 1, refund_reason: '' })
     return ok(null, '提现申请提交成功')
   },

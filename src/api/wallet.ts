@@ -135,7 +135,7 @@ export const realLog = get<Record<string, never>, { status?: Text }>(P + 'user/r
 export const userMoney = get<{ cash_type: Text }, PayoutAccount>(P + 'user/user_money')
 export const extractLog = get<{ cash_type: Text; page: number }, Paged<WithdrawalRecord>>(P + 'UserExtract/extract_log')
 export const serviceMoney = get<{ money: number; cash_type: Text }, Text>(P + 'UserExtract/get_service_money')
-export const applyExtract = get<{ money: number; type: Text; cash_type: Text }, unknown>(P + 'UserExtract/apply_extract')
+export const applyExtract = get<{ money: number; type: Text; cash_type?: Text }, unknown>(P + 'UserExtract/apply_extract')
 export const cashTransfer = get<{ money: Text; type: string; user_id: Text }, unknown>(P + 'UserExtract/cash_transfer')
 
 export const bankList = get<Record<string, never>, BankRecord[]>(P + 'Bank/bank_list')

@@ -109,9 +109,13 @@ async function confirmLogout(): Promise<boolean> {
 
 /**
  * The profile page's logout: sends `device`, removes the session keys whatever
- * the answer, and on success relaunches on the mine tab.
+ * the answer, and on success relaunches on the mine tab (or the page named).
  */
-export async function profileLogout(): Promise<void> {
+export function profileLogout(): Promise<void> {
+  return profileLogoutTo('/pages/my/my')
+}
+
+export async function profileLogoutTo(home: string): Promise<void> {
   if (!(await confirmLogout())) return
   let res
   try {
@@ -124,7 +128,7 @@ export async function profileLogout(): Promise<void> {
   clearSession()
   if (!res.success) return
   say(LOGGED_OUT)
-  await reLaunch('/pages/my/my')
+  await reLaunch(home)
 }
 
 /**

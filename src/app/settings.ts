@@ -1,0 +1,129 @@
+// What both settings pages share: the masked phone, the version and platform
+// read at every show, the stored push flag, the push switch, the version check
+// with its update dialog and the in-app update, and the logout that goes back.
+import { ref } from 'vue'
+import { config } from '@/config'
+import { versionUpdate } from '@/api/home'
+import { launchPush } from '@/api/user'
+import { getStorageSync, getSystemInfoSync, hideLoading, onLoad, onShow, onUnload, reLaunch, setStorageSync, showLoading, showToast } from '@/platform'
+import { openSystemBrowser } from '@/platform/media'
+import { downloadPackage, installPackage } from '@/platform/updater'
+import { $imgUrl } from './format'
+import { maskPhone, settingsLogout, NETWORK_FAILED } from './mine'
+
+const say = (title: unknown) => void showToast({ title: String(title ?? ''), icon: 'none' })
+
+/** a stored push flag of 1 or true is on */
+export function pushOn(stored: unknown): boolean {
+  return stored === true || (stored !== '' && Number(stored) === 1)
+}
+
+export interface SettingsOptions {
+  /** how the push flag is stored: as 1/0 or as true/false */
+  storePush: (on: boolean) => number | boolean
+}
+
+export function useSettings(opts: SettingsOptions) {
+  const phone = ref('')
+  const version = ref('')
+  const type = ref('ios')
+  const isPush = ref(false)
+  const updateShow = ref(false)
+  const update_content = ref<string[]>([])
+  const downloadUrl = ref('')
+  const force_update = ref<unknown>(0)
+  let leave: ReturnType<typeof setTimeout> | null = null
+
+  onLoad(() => {
+    isPush.value = pushOn(getStorageSync('is_push'))
+  })
+  onShow(() => {
+    phone.value = maskPhone(getStorageSync('phone'))
+    version.value = config.version
+    const p = getSystemInfoSync().platform
+    if (p === 'android' || p === 'ios') type.value = p
+  })
+  onUnload(() => {
+    if (leave) clearTimeout(leave)
+  })
+
+  async function checkVersion() {
+    showLoading({ title: '努力加载中...', mask: false })
+    let res
+    try {
+      res = await versionUpdate({ version: version.value || config.version, type: type.value })
+    } catch {
+      hideLoading()
+      return say(NETWORK_FAILED)
+    }
+    hideLoading()
+    if (!res.success) return say(res.msg)
+    const d = res.data
+    if (d && Number(d.is_version) === 1) {
+      downloadUrl.value = $imgUrl(d.new_url)
+      update_content.value = Array.isArray(d.update_content) ? d.update_content.map(String) : []
+      force_update.value = d.force_update ?? 0
+      updateShow.value = true
+    } else {
+      say('已经是最新版本了~')
+    }
+  }
+
+  const canPostpone = () => !force_update.value || Number(force_update.value) === 0
+
+  function close() {
+    updateShow.value = false
+  }
+
+  async function goUpdate() {
+    updateShow.value = false
+    if (type.value === 'ios') {
+      openSystemBrowser(downloadUrl.value)
+      return
+    }
+    showLoading({ title: '更新中请稍等……', mask: true })
+    let download
+    try {
+      download = await downloadPackage({ url: downloadUrl.value })
+    } catch {
+      download = null
+    } finally {
+      hideLoading()
+    }
+    if (!download || download.statusCode !== 200) return say('下载失败，请检查您的网络')
+    try {
+      await installPackage(download.tempFilePath)
+    } catch {
+      return
+    }
+    await reLaunch('/pages/index/index')
+  }
+
+  /** the switch asks the back-end; only its agreement flips and stores the flag */
+  async function change(on: boolean) {
+    const is_push = on ? 1 : 0
+    showLoading({ mask: true })
+    try {
+      const res = await launchPush({ is_push })
+      hideLoading()
+      say(res.msg)
+      if (!res.success) return
+      isPush.value = !isPush.value
+      setStorageSync('is_push', opts.storePush(isPush.value))
+    } catch {
+      hideLoading()
+      say(NETWORK_FAILED)
+    }
+  }
+
+  async function quit() {
+    await settingsLogout((fn, ms) => {
+      leave = setTimeout(() => {
+        leave = null
+        fn()
+      }, ms)
+    })
+  }
+
+  return { phone, version, type, isPush, updateShow, update_content, downloadUrl, force_update, checkVersion, canPostpone, close, goUpdate, change, quit }
+}
