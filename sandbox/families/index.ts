@@ -21,6 +21,7 @@ import wallet from './wallet'
 import personal from './personal'
 import partner from './partner'
 import supplier from './supplier'
+import identity from './identity'
 
 export const handlers = mergeFamilies(
   system,
@@ -43,4 +44,5 @@ export const handlers = mergeFamilies(
   personal,
   partner,
   supplier,
+  identity,
 )
