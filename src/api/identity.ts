@@ -1,7 +1,7 @@
 // Endpoints of the identity flow (UserRole) and of the settle-in applications
 // and their payments (UserJoin, UserSupplier).
 import type { AppPayOrder } from './pay'
-import { get } from './request'
+import { get, post } from './request'
 
 type Rec = Record<string, any>
 const P = '/public/index.php/'
@@ -94,4 +94,5 @@ export const payJoin = get<Rec, AppPayOrder | null>(P + 'UserJoin/payJoin')
 
 /** the cloud shop's application: the stored one by `merchant_id`, and its submission */
 export const cloudShopDetail = get<{ merchant_id: string }, Rec>(P + 'UserSupplier/cloudShopDetail')
-export const cloudShopApply = get<Rec, unknown>(P + 'UserSupplier/cloudShopApply')
+/** carries the legal person's ID number under `identity`, which the secret list does not name: always POST */
+export const cloudShopApply = post<Rec, unknown>(P + 'UserSupplier/cloudShopApply')
