@@ -78,6 +78,7 @@ describe('the fee pages', () => {
 
   it.each([['8.5', 850], ['0.29', 29], ['100', 10000]])('transfers %s yuan as %i hundredths', (price, hundredths) => {
     const plan = transferPlan({ ...form, price }, feeContext({ user_id: '9', types: '3' }))
-    expect(plan.record).toMatchObject({ price: hundredths, type: 3, user_id: '9', bank_name: '1', bankListLabel: '工行' })
+    expect(plan).toMatchObject({ record: expect.anything() })
+    expect('record' in plan && plan.record).toMatchObject({ price: hundredths, type: 3, user_id: '9', bank_name: '1', bankListLabel: '工行' })
   })
 })
