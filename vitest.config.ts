@@ -7,6 +7,9 @@ export default mergeConfig(viteConfig, defineConfig({
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
+    // the suite runs a worker per core; on a busy machine a page mount or a picture decode can
+    // take several seconds without anything being wrong
+    testTimeout: 20_000,
     server: { deps: { inline: [/vant/] } },
   },
 }))

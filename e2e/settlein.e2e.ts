@@ -51,8 +51,8 @@ async function choosePicture(page: Page, control: Locator): Promise<void> {
 
 describe('identity and settle-in', () => {
   it('a new user verifies as an individual, gives a card and two questions, and pays the fee in enjoy value', async () => {
-    const { ctx, page, problems, addresses, logs } = await signedIn('13600136301')
-    const before = (await sandboxDb()).users.find((u: any) => u.id === 10301).user_coupon
+    const { ctx, page, problems, addresses, logs } = await signedIn('13600136401')
+    const before = (await sandboxDb()).users.find((u: any) => u.id === 10401).user_coupon
     await page.goto(pageAddress('pages/identity/index'))
     await waitForRoute(page, 'pages/identity/index')
     const choice = onPage(page, 'pages/identity/index')
@@ -105,9 +105,9 @@ describe('identity and settle-in', () => {
     await screenshot(page, 'identity-progress')
 
     const db = await sandboxDb()
-    expect(db.identity.applications['10301']).toMatchObject({ idcard: ID_NUMBER, bank_number: CARD, bank_id: '1', problem_id: '1,3', type: 2 })
-    expect(db.roles['10301'].audit_status).toBe(0)
-    expect(db.users.find((u: any) => u.id === 10301).user_coupon).toBe(before - 500)
+    expect(db.identity.applications['10401']).toMatchObject({ idcard: ID_NUMBER, bank_number: CARD, bank_id: '1', problem_id: '1,3', type: 2 })
+    expect(db.roles['10401'].audit_status).toBe(0)
+    expect(db.users.find((u: any) => u.id === 10401).user_coupon).toBe(before - 500)
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + location.href)
     for (const secret of [ID_NUMBER, CARD]) {
       expect(addresses.filter((a) => a.includes(secret))).toEqual([])
@@ -119,7 +119,7 @@ describe('identity and settle-in', () => {
   })
 
   it('an enterprise partner applies for a franchise from the programme tab bar and pays the service fee by WeChat Pay', async () => {
-    const { ctx, page, problems } = await signedIn('13600136303')
+    const { ctx, page, problems } = await signedIn('13600136403')
     await page.goto(pageAddress('pages/ball/index'))
     await waitForRoute(page, 'pages/ball/index')
     await settle(page)
@@ -134,7 +134,7 @@ describe('identity and settle-in', () => {
     await waitForRoute(page, 'pages/ball/join/join')
     const form = onPage(page, 'pages/ball/join/join')
     await form.locator('input[name=join_name]').fill('赵先生')
-    await form.locator('input[name=join_phone]').fill('13600136303')
+    await form.locator('input[name=join_phone]').fill('13600136403')
     for (const region of ['联系地址', '代理区域']) {
       await form.locator('.citydata__row', { hasText: region }).click()
       await expect.poll(() => page.locator('.citydata__panel:visible .van-picker-column').nth(2).locator('li').count()).toBeGreaterThan(0)
@@ -179,8 +179,8 @@ describe('identity and settle-in', () => {
     expect(page.url()).toContain('types=3')
 
     const db = await sandboxDb()
-    expect(db.settlein['10303']).toMatchObject({ settle_type: 3, supplier_status: 5 })
-    expect(db.identity.joins['10303']).toMatchObject({ agency_type: '1', is_qiye: 1, agency_text: '城市服务商' })
+    expect(db.settlein['10403']).toMatchObject({ settle_type: 3, supplier_status: 5 })
+    expect(db.identity.joins['10403']).toMatchObject({ agency_type: '1', is_qiye: 1, agency_text: '城市服务商' })
     expect(problems).toEqual([])
     await ctx.close()
   })

@@ -54,7 +54,7 @@ describe('paying a shop', () => {
     expect(await result.locator('[data-testid="result-paid"]').innerText()).toBe('微信支付：30元')
     await screenshot(page, 'shop-pay-result')
 
-    const orders = (await sandboxDb()).shopOrders
+    const orders = (await sandboxDb()).shopOrders.filter((o: any) => o.kind === 'amount')
     expect(orders).toHaveLength(1)
     expect(orders[0]).toMatchObject({ kind: 'amount', merchant_id: 5, order_cash: 3000, order_status: 2, order_payment: 1 })
     expect(await callsOf('Merchant/merge_create_order')).toHaveLength(1)
@@ -96,7 +96,7 @@ describe('paying a shop', () => {
     expect(await result.getByText('请确认微信支付是否已完成').count()).toBe(0)
     await screenshot(page, 'shop-web-result')
 
-    const orders = (await sandboxDb()).shopOrders
+    const orders = (await sandboxDb()).shopOrders.filter((o: any) => o.kind === 'amount')
     expect(orders).toEqual([expect.objectContaining({ merchant_id: 5, order_cash: 2990, order_status: 2, order_payment: 2, is_h5: 1 })])
     seen.push(page.url())
     for (const address of seen) expect(address).not.toContain(token)

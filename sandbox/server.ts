@@ -13,12 +13,14 @@ import { gzipSync } from 'node:zlib'
 import type { AddressInfo } from 'node:net'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { sellerStep } from './families/after-sales'
 import { Controls, parseScenario, type CallRecord, type Scenario } from './control'
 import { createDb, userByToken, type Db } from './db'
 import { handlers as familyHandlers } from './families'
 import { readLimited, readUnder } from './files'
 import { LOGIN_EXPIRED_MSG, LoginExpired, fail, mergeFamilies, type CodeEnvelope, type Ctx, type Envelope, type Handler } from './kit'
 import { gatewayPage, gatewayPay } from './gateway'
+import { esignPage, esignSubmit } from './esign'
 import { allowedRedirect, authorizePage, consent, isProvider, refusalPage } from './oauth'
 import { demoPicture } from './pictures'
 import { MAX_UPLOAD_BYTES, uploadHandlers, type UploadStore } from './uploads'
@@ -330,6 +332,15 @@ function createApp(state: State): Hono<Env> {
     return 'redirect' in done ? c.redirect(done.redirect, 303) : html(c, done.html, done.status)
   })
 
+  app.get('/esign/:code', (c) => {
+    const shown = esignPage(state.db, c.req.param('code'))
+    return html(c, shown.html, shown.status)
+  })
+  app.post('/esign/:code', (c) => {
+    const shown = esignSubmit(state.db, c.req.param('code'))
+    return html(c, shown.html, shown.status)
+  })
+
   app.post('/__sandbox/reset', (c) => {
     reset(state)
     return c.json({ success: true, msg: '已重置' }, 200, JSON_HEADERS)
@@ -364,6 +375,19 @@ function createApp(state: State): Hono<Env> {
     }
     state.db.paySwitches = { ...(state.db.paySwitches ?? {}), ...switches }
     return c.json({ success: true, msg: '已设置', data: state.db.paySwitches }, 200, JSON_HEADERS)
+  })
+  // the seller's step on an after-sales request: { kind: 'refund' | 'barter', index, step, reason? }
+  app.post('/__sandbox/after-sales', async (c) => {
+    const body = await readLimited(c.req.raw.body, CONTROL_BODY_LIMIT)
+    let input: unknown
+    try {
+      input = body ? JSON.parse(new TextDecoder().decode(body)) : undefined
+    } catch {
+      input = undefined
+    }
+    if (!input || typeof input !== 'object' || Array.isArray(input)) return c.json(fail('step must be a JSON object'), 400, JSON_HEADERS)
+    const done = sellerStep(state.db, input as Record<string, unknown>)
+    return c.json(done, done.success ? 200 : 400, JSON_HEADERS)
   })
   app.get('/__sandbox/db', (c) => c.json(state.db, 200, JSON_HEADERS))
   app.get('/__sandbox/calls', (c) => c.json(state.controls.calls(), 200, JSON_HEADERS))

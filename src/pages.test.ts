@@ -77,6 +77,7 @@ describe('other window options', () => {
     ['pages/index/refill/recond', grey],
     ['pages/shop/nineDollars', grey],
     ['pages/my/groupRecord/groupRecord', { navigationBarTextStyle: 'white' }],
+    ['pages/my/member/member_index', { navigationBarBackgroundColor: '#242A38', navigationBarTextStyle: 'white' }],
     ['pages/login/login', { softinputMode: 'adjustResize' }],
   ]
   const keys = ['navigationBarBackgroundColor', 'navigationBarShadow', 'navigationBarTextStyle', 'softinputMode'] as const

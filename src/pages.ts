@@ -275,6 +275,7 @@ const extraWindow: Record<string, RouteWindow> = {
   'pages/index/refill/recond': { navigationBarShadow: { colorType: 'grey' } },
   'pages/shop/nineDollars': { navigationBarShadow: { colorType: 'grey' } },
   'pages/my/groupRecord/groupRecord': { navigationBarTextStyle: 'white' },
+  'pages/my/member/member_index': { navigationBarBackgroundColor: '#242A38', navigationBarTextStyle: 'white' },
   'pages/login/login': { softinputMode: 'adjustResize' },
 }
 

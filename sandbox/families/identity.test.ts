@@ -6,10 +6,10 @@ import identity from './identity'
 import settle from './settle'
 import { completePayment } from './pay'
 
-const NEW = 10301
-const PARTNER = 10303
-const REJECTED = 10304
-const FEE_DUE = 10307
+const NEW = 10401
+const PARTNER = 10403
+const REJECTED = 10404
+const FEE_DUE = 10407
 
 const all = { ...identity, ...settle }
 function call(db: Db, action: string, fields: Record<string, string> = {}, userId = NEW, method: 'GET' | 'POST' = 'POST') {
@@ -69,7 +69,7 @@ describe('identity family', () => {
   it('a franchise with agent role 1 waits for its fee; paid online it waits for the contract', () => {
     const db = createDb()
     const form = {
-      join_name: '赵', join_phone: '13600136303', join_province: '410000', join_address: '路1号', agency_province: '410000',
+      join_name: '赵', join_phone: '13600136403', join_province: '410000', join_address: '路1号', agency_province: '410000',
       agency_type: '1', agency_budget: '1', agency_count: '2', is_qiye: '1', qiye_detail: '贸易',
     }
     expect(call(db, 'UserJoin/join', { ...form, agency_count: '' }, PARTNER)).toMatchObject({ success: false })

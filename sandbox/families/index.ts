@@ -14,6 +14,8 @@ import cart from './cart'
 import orderConfirm from './order-confirm'
 import address from './address'
 import orders from './orders'
+import afterSales from './after-sales'
+import vouchers from './vouchers'
 import shop from './shop'
 import mine from './mine'
 import storeEntry from './store-entry'
@@ -22,6 +24,10 @@ import personal from './personal'
 import partner from './partner'
 import supplier from './supplier'
 import identity from './identity'
+import programme from './programme'
+import referral from './referral'
+import membership from './membership'
+import electric from './electric'
 
 export const handlers = mergeFamilies(
   system,
@@ -37,6 +43,8 @@ export const handlers = mergeFamilies(
   orderConfirm,
   address,
   orders,
+  afterSales,
+  vouchers,
   shop,
   mine,
   storeEntry,
@@ -45,4 +53,8 @@ export const handlers = mergeFamilies(
   partner,
   supplier,
   identity,
+  programme,
+  referral,
+  membership,
+  electric,
 )

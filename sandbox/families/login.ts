@@ -186,10 +186,11 @@ export default defineFamily({
     const f = ctx.fields
     const phone = f.phone ?? ''
     if (!MOBILE.test(phone)) return BAD_PHONE()
-    if (!DIGEST.test(f.password ?? '')) return BAD_PASSWORD()
+    // the invitation registration page registers by SMS code alone: no password until one is set
+    if (f.password !== undefined && f.password !== '' && !DIGEST.test(f.password)) return BAD_PASSWORD()
     if (byPhone(ctx.db, phone)) return fail('该手机号已注册', { status: 100 })
     if (!takeCode(ctx.db, phone, f.verification ?? '', T.register)) return BAD_CODE()
-    const user = newUser(ctx.db, phone, f.password, {
+    const user = newUser(ctx.db, phone, f.password ?? '', {
       referrer: referrerOf(ctx.db, f.referrer ?? ''),
       province: f.province ?? '',
       city: f.city ?? '',

@@ -4,8 +4,9 @@ import { createDb } from '../db'
 import { LoginExpired, type Ctx, type Db, type Envelope } from '../kit'
 import orders from './orders'
 import pay from './pay'
+import afterSales from './after-sales'
 
-const handlers = { ...orders, ...pay }
+const handlers = { ...orders, ...pay, ...afterSales }
 
 function call(db: Db, action: string, fields: Record<string, string> = {}, user: Ctx['user'] = db.users[0]): any {
   return handlers[action]({ action, method: 'GET', fields, files: {}, token: 'T', user, db, origin: 'http://sb', cdn: 'http://sb/cdn/' } as Ctx) as Envelope

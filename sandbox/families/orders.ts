@@ -21,8 +21,7 @@
 // 5 received, 6 reviewed). Without one, a paid order is filling (1) and an
 // unpaid one not paid (0).
 //
-// Exchange parcels (Service/searchExpress) come from db.barterParcels, by the
-// exchange request's key.
+// Exchange parcels (Service/searchExpress) belong to the after-sales family.
 import { defineFamily, fail, needUser, ok, type Ctx, type Db, type DemoUser, type Envelope } from '../kit'
 import { supplierOrderDetail } from './supplier'
 
@@ -332,13 +331,6 @@ export default defineFamily({
     if (!g) return fail('订单不存在')
     const a: Rec = g.o.address ?? {}
     return ok(trackingOf(g.o, { order_id: g.o.order_id, order_contacts: a.contacts ?? '', order_phone: a.phone ?? '' }))
-  },
-
-  'Service/searchExpress': (ctx) => {
-    needUser(ctx)
-    const found = ((ctx.db.barterParcels ?? {}) as Record<string, Rec>)[String(ctx.fields.barter_index ?? '')]
-    if (!found) return fail('换货单不存在')
-    return ok({ list: found.parcels ?? [], order_id: found.barter_id ?? '', order_contacts: found.contacts ?? '', order_phone: found.phone ?? '' })
   },
 
   'Order/activity_order_list': (ctx) => {

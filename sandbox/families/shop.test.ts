@@ -62,14 +62,14 @@ describe('shop orders', () => {
     db.users[0].is_qk = 1
     db.paySwitches = { is_yepay: 0 }
     expect(await amountOrder(db)).toEqual({ order_index: 70001, order_cash: 2841, is_yepay: 0, user_cash: 500000 })
-    expect(shopOrders(db)[0]).toMatchObject({ kind: 'amount', merchant_id: 5, user_id: 10001, amount: 2990, discount: 149, order_cash: 2841, order_status: 1, order_payment: null })
+    expect(shopOrders(db).at(-1)!).toMatchObject({ kind: 'amount', merchant_id: 5, user_id: 10001, amount: 2990, discount: 149, order_cash: 2841, order_status: 1, order_payment: null })
   })
 
   it('a service order is a row of the same table at the item’s price', async () => {
     const db = createDb()
     const made = await call('mer_center/merge_create_order', { goods_index: '501' }, db)
     expect(made.data).toMatchObject({ order_index: 70001, order_cash: 8800, is_yepay: 1 })
-    expect(shopOrders(db)[0]).toMatchObject({ kind: 'service', goods_index: 501, merchant_id: 5, order_cash: 8800 })
+    expect(shopOrders(db).at(-1)!).toMatchObject({ kind: 'service', goods_index: 501, merchant_id: 5, order_cash: 8800 })
     expect(await call('mer_center/merge_create_order', { goods_index: '999' }, db)).toMatchObject({ success: false })
   })
 
@@ -78,7 +78,7 @@ describe('shop orders', () => {
     const { order_index } = await amountOrder(db)
     expect(await call('Merchant/payOrder', { order_index: String(order_index), type: '0' }, db)).toMatchObject({ success: true })
     expect(db.users[0].cash2).toBe(500000 - 2841)
-    expect(shopOrders(db)[0]).toMatchObject({ order_status: 2, order_payment: 0 })
+    expect(shopOrders(db).at(-1)!).toMatchObject({ order_status: 2, order_payment: 0 })
     expect(await call('Merchant/payOrder', { order_index: String(order_index), type: '0' }, db)).toMatchObject({ success: false, msg: '订单已支付，请勿重复支付' })
     const paid = await call('Merchant/successPay', { out_trade_no: String(order_index) }, db)
     expect(paid.data).toEqual({ order_payment: 0, order_cash: 2841, order_merchant_id: 5, order_status: 2 })
@@ -102,7 +102,7 @@ describe('shop orders', () => {
     expect(res.data).toMatchObject({ appid: expect.any(String), prepay_id: expect.stringMatching(/^wx/), app_sign: expect.any(String) })
     expect(await call('Merchant/successPay', { out_trade_no: String(order_index) }, db)).toMatchObject({ success: false, msg: '订单未支付' })
     await call('PayController/sandbox_notify', { provider: 'wxpay', order_info: res.data.prepay_id }, db)
-    expect(shopOrders(db)[0]).toMatchObject({ order_status: 2, order_payment: 1, is_h5: 0 })
+    expect(shopOrders(db).at(-1)!).toMatchObject({ order_status: 2, order_payment: 1, is_h5: 0 })
   })
 
   it("answers WeChat's in-browser record, its order_id the order key", async () => {
@@ -111,7 +111,7 @@ describe('shop orders', () => {
     const res = await call('Merchant/payOrder', { order_index: String(order_index), type: '1', is_h5: '1' }, db)
     expect(res.data).toEqual({ appid: expect.any(String), timestamp: expect.any(String), nonce_str: expect.any(String), package: expect.stringMatching(/^prepay_id=wx/), paySign: expect.any(String), order_id: order_index })
     await call('PayController/sandbox_notify', { provider: 'wxpay', order_info: res.data.package.slice('prepay_id='.length) }, db)
-    expect(shopOrders(db)[0]).toMatchObject({ order_status: 2, order_payment: 1, is_h5: 1 })
+    expect(shopOrders(db).at(-1)!).toMatchObject({ order_status: 2, order_payment: 1, is_h5: 1 })
   })
 
   it("answers Alipay's form, paid on the gateway page, which returns only to the sandbox's origin", async () => {
@@ -123,9 +123,9 @@ describe('shop orders', () => {
     expect(fields.return_url).toBe(`${ORIGIN}/QorvHTML/#/pages/h5/moneyPage/successPay?out_trade_no=${order_index}`)
     expect(gatewayPage(db, fields, [ORIGIN]).html).toContain('￥28.41')
     expect(gatewayPay(db, { ...fields, out_trade_no: JSON.parse(fields.biz_content).out_trade_no, return_url: 'https://evil.example.net/' }, [ORIGIN])).toMatchObject({ status: 400 })
-    expect(shopOrders(db)[0].order_status).toBe(1)
+    expect(shopOrders(db).at(-1)!.order_status).toBe(1)
     expect(gatewayPay(db, { out_trade_no: JSON.parse(fields.biz_content).out_trade_no, return_url: fields.return_url }, [ORIGIN])).toEqual({ redirect: fields.return_url })
-    expect(shopOrders(db)[0]).toMatchObject({ order_status: 2, order_payment: 2, is_h5: 1 })
+    expect(shopOrders(db).at(-1)!).toMatchObject({ order_status: 2, order_payment: 2, is_h5: 1 })
   })
 
   it("keeps one user's order from another", async () => {

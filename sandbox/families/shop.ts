@@ -57,6 +57,11 @@ export interface ShopOrder {
   is_h5: number
   add_time: number
   payment_time?: number
+  /** a service order as a voucher: 1 once redeemed, with the time */
+  is_use?: number
+  use_time?: number
+  /** 1 once the buyer has reviewed the shop for it */
+  is_evaluate?: number
 }
 
 export const MAX_AMOUNT = 5_000_000

@@ -32,6 +32,7 @@
 import { createHash } from 'node:crypto'
 import type { DemoUser } from '../db'
 import { defineFamily, fail, needUser, ok, page, type Ctx, type Db } from '../kit'
+import { cashLinesOf } from './membership'
 
 type Rec = Record<string, any>
 
@@ -129,6 +130,11 @@ export default defineFamily({
 
   'user/user_cash_change': (ctx) => {
     const user = needUser(ctx)
+    // asked without an account: the revenue (3) and reward (4) lines of the membership pages
+    if (!ctx.fields.cash_type) {
+      const lines = cashLinesOf(ctx.db, user, Number(ctx.fields.type))
+      return ok(page(lines, ctx.fields, hundredths(ctx.fields.count) ?? 10))
+    }
     const cashType = Number(ctx.fields.cash_type)
     const field = BALANCE_OF[cashType]
     if (!field) return fail('账户类型错误')

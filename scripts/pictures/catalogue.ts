@@ -519,6 +519,7 @@ const supplied: Record<PictureKey, [Size, Draw]> = {
   faq: [S, soft('frequently-asked-questions', C.sky)],
   myMerchant: [S, soft('store-cog', C.accent)],
   afterSales: [S, soft('cash-refund', C.alert)],
+  shopGone: [EMPTY, emptyState('store-off-outline', C.mid, 'SHOP CLOSED')],
   myReviews: [S, soft('message-reply-text-outline', C.green)],
   enterpriseMark: [M, option('domain', true)],
   storeMark: [M, option('storefront', true)],

@@ -103,12 +103,13 @@ export function useSmsCode(type: VerificationType) {
     }, 1000)
   }
 
-  async function send(phone: string, extra: Record<string, string | number> = {}): Promise<boolean> {
+  async function send(phone: string, extra: Record<string, string | number> = {}, opts: { sayMsgOnSent?: boolean } = {}): Promise<boolean> {
     if (issend.value || sending.value) return false
     sending.value = true
     try {
       const res = await verificationCode({ phone, verification_type: type, ...extra })
       if (statusIs(res, LoginStatus.ok)) {
+        if (opts.sayMsgOnSent) void showToast({ title: String(res.msg ?? ''), icon: 'none', duration: 1500 })
         start()
         return true
       }

@@ -26,6 +26,8 @@ export interface Pager<T> {
   reset(): Promise<void>
   /** asks the next page unless one is loading or the last one has come */
   next(): Promise<void>
+  /** drops the answer of every load under way, as when a list shown before is put back */
+  abandon(): void
 }
 
 export function usePager<T>(fetchPage: PageFetch<T>, opts: { onError?: (msg: string) => void } = {}): Pager<T> {
@@ -72,6 +74,10 @@ export function usePager<T>(fetchPage: PageFetch<T>, opts: { onError?: (msg: str
     next() {
       if (loading.value || finished.value) return Promise.resolve()
       return load(page.value + 1, generation)
+    },
+    abandon() {
+      generation++
+      loading.value = false
     },
   }
 }

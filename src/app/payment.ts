@@ -160,6 +160,7 @@ const formatted = (v: string | undefined) => (v === undefined || v === '' ? '' :
 
 /** the amount line of the payment result page, after "支付金额：" */
 export function resultAmount(q: Query): string {
+  if (q.order_type === '5' && q.detail_integral !== undefined && q.detail_integral !== '') return formatted(q.detail_integral) + ' 乐享值'
   if (q.orderType === '2' && q.order_total_price === undefined) return formatted(q.order_integral) + ' 贡献值'
   if (q.goods_zone === '3') return formatted(q.order_total_price) + ' 积分'
   if (q.goods_zone === '2' && q.order_pay_type === '4') return formatted(q.order_total_price) + ' 岑豆'
@@ -246,4 +247,83 @@ export function groupPayChoice(record: GroupPayRecord): GroupPayChoice {
   const balanceShort = amount(record.cash) < amount(record.total_price)
   const usable = rows.filter((r) => !(r.type === 0 && balanceShort))
   return { rows, balanceShort, payType: usable.length ? usable[0].type : null }
+}
+
+/* ---------- app methods of the payment-method record (`Order/payment`) ---------- */
+
+export type PayProvider = 'wxpay' | 'alipay'
+
+/** `Order/payment`: which ways are on for the user */
+export interface MethodRecord {
+  wechat?: unknown
+  alipay?: unknown
+  /** paying from the wallet balance is allowed */
+  balance?: unknown
+  /** the wallet balance, hundredths */
+  cash?: unknown
+  /** 0 while the user has no pay password */
+  is_pay?: unknown
+}
+
+/** the code each pay endpoint expects for WeChat Pay and for Alipay */
+export interface MethodCodes {
+  wxpay: number
+  alipay: number
+}
+
+/** `UserConsumers/rank_pay` (1 is the balance) */
+export const GRADE_CODES: MethodCodes = { wxpay: 2, alipay: 3 }
+/** `recharge/payVip` (3 is the balance) */
+export const MEMBERSHIP_CODES: MethodCodes = { wxpay: 1, alipay: 2 }
+/** `PayController/consumption_recharge` */
+export const TOPUP_CODES: MethodCodes = { wxpay: 1, alipay: 2 }
+
+export interface AppMethodRow {
+  /** the code of the page's pay endpoint */
+  code: number
+  provider: PayProvider
+  name: string
+  image: string
+}
+
+/** WeChat Pay first, then Alipay, each only while it is on, carrying the endpoint's own code */
+export function appMethodRows(record: MethodRecord | null | undefined, codes: MethodCodes): AppMethodRow[] {
+  const rows: AppMethodRow[] = []
+  if (isOn(record?.wechat)) rows.push({ code: codes.wxpay, provider: 'wxpay', name: '微信支付', image: 'static/weChatPay.png' })
+  if (isOn(record?.alipay)) rows.push({ code: codes.alipay, provider: 'alipay', name: '支付宝支付', image: 'static/zfb.png' })
+  return rows
+}
+
+/** the provider of an endpoint's code; null for a code that is no app method (a balance) */
+export function providerOf(code: number | string, codes: MethodCodes): PayProvider | null {
+  const n = Number(code)
+  if (n === codes.wxpay) return 'wxpay'
+  if (n === codes.alipay) return 'alipay'
+  return null
+}
+
+/** hands an app payment order to the platform payment of the provider named */
+export function providerPay(provider: PayProvider, order: AppPayOrder | null | undefined): Promise<PaymentResult> {
+  if (provider === 'alipay') return requestPayment({ provider: 'alipay', orderInfo: typeof order === 'string' ? order : '' })
+  const record = order && typeof order === 'object' ? (order as unknown as Record<string, unknown>) : {}
+  return requestPayment({ provider: 'wxpay', orderInfo: wxOrderInfo(record) })
+}
+
+/**
+ * The app payment step told the provider: true only when the platform reports
+ * the payment done with its channel ready; a failure or a cancel says "支付失败".
+ */
+export async function providerPaymentStep(provider: PayProvider, order: AppPayOrder | null | undefined): Promise<boolean> {
+  const result = await providerPay(provider, order)
+  if (result.outcome === 'ok') return true
+  if (result.outcome === 'fail' || result.outcome === 'cancel') void showToast({ title: PAY_FAILED, icon: 'none' })
+  return false
+}
+
+/** the no-password dialog; "去设置" replaces the page by `url` with `query`, the pay-password page with its way back */
+export async function askToSetPayPasswordAt(url: string, query?: Record<string, unknown>): Promise<boolean> {
+  const r = await showModal({ title: '提示', content: NO_PAY_PASSWORD, showCancel: true, cancelText: '取消', confirmText: '去设置' })
+  if (!r.confirm) return false
+  await redirectTo(url, query)
+  return true
 }

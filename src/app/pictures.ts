@@ -66,6 +66,8 @@ export const pictures = {
   myMerchant: 'static/app/my-merchant.png',
   /** "售后" order state */
   afterSales: 'static/app/after-sales.png',
+  /** the goods-missing page's top picture when the shop itself is no longer available */
+  shopGone: 'static/app/shop-gone.png',
   /** "我的评论" entry */
   myReviews: 'static/app/my-reviews.png',
   /** option "企业" while chosen */

@@ -57,3 +57,22 @@ export async function saveImageToPhotosAlbum(filePath: string): Promise<boolean>
     return false
   }
 }
+
+export interface ShareWebPage {
+  scene: WechatScene
+  /** the address the share opens */
+  href: string
+  title: string
+  summary: string
+  /** the thumbnail's address */
+  imageUrl: string
+}
+
+/** shares a web page (link, title, summary, thumbnail) to WeChat; true when the share went through */
+export async function shareWebToWechat(opts: ShareWebPage): Promise<boolean> {
+  recordCall('share', 'shareWebToWechat', { provider: 'weixin', type: 0, ...opts })
+  const scripted = outcomeOf<Outcome>('share')
+  if (scripted) return scripted === 'ok'
+  void showToast({ title: TEXT_NO_WECHAT, icon: 'none' })
+  return false
+}

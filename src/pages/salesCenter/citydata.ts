@@ -38,7 +38,14 @@ export function clampPosition(position: number, length: number): number {
   return Math.min(Math.max(0, position), length - 1)
 }
 
-export function useRegionPicker(onChoice: (choice: RegionChoice) => void, initial?: RegionPreset | null) {
+export interface RegionPickerOptions {
+  /** every opening starts the three columns at their first entries */
+  openAtFirst?: boolean
+  /** a position beyond a newly loaded shorter list takes its first entry (not its last) */
+  beyondTakesFirst?: boolean
+}
+
+export function useRegionPicker(onChoice: (choice: RegionChoice) => void, initial?: RegionPreset | null, options: RegionPickerOptions = {}) {
   const state = reactive({
     rowText: PROMPT,
     open: false,
@@ -96,6 +103,7 @@ export function useRegionPicker(onChoice: (choice: RegionChoice) => void, initia
       const at = list.findIndex((r) => String(r.region_id) === String(state.presetIds[level]))
       if (at >= 0) state.positions[level] = at
     }
+    if (options.beyondTakesFirst && state.positions[level] >= list.length) state.positions[level] = 0
     state.positions[level] = clampPosition(state.positions[level], list.length)
     choose(level)
     if (level === 2) return
@@ -105,6 +113,7 @@ export function useRegionPicker(onChoice: (choice: RegionChoice) => void, initia
 
   function toggle() {
     state.open = !state.open
+    if (state.open && options.openAtFirst) state.positions = [0, 0, 0]
     if (state.open) void load(0)
   }
 

@@ -2,8 +2,9 @@
 // favourites, the service staff popup, the share poster, the opening-time
 // countdown, the picture preview and the delayed switch to the mine tab.
 import { computed, ref, type Ref } from 'vue'
-import { onUnload, showLoading, hideLoading, showToast, switchTab, setClipboardData, makePhoneCall } from '@/platform'
-import { downloadFile, saveImageToPhotosAlbum, shareImageToWechat, type WechatScene } from '@/platform/share'
+import { onUnload, showToast, switchTab, setClipboardData, makePhoneCall } from '@/platform'
+import type { WechatScene } from '@/platform/share'
+import { savePoster as savePosterAs, sharePoster as sharePosterTo } from '@/app/poster'
 import { $cdnUrl, $imgUrl, $token, holo } from '@/app'
 import { collectShop, getService, goodsShare, type GoodsDetail, type ServiceStaff } from '@/api/goods-detail'
 import { countdownParts, countdownStep, countdownText, posterAddress, TEXT_NETWORK, TEXT_NOT_LOGGED_IN, ZERO, type CountdownParts } from './detail'
@@ -90,26 +91,12 @@ export function useLoginGate() {
 
 /** shares the poster picture to a WeChat chat or Moments; "分享成功~" when it went through */
 export async function sharePoster(scene: WechatScene, poster: string): Promise<void> {
-  if (await shareImageToWechat({ scene, imageUrl: poster })) void showToast({ title: '分享成功~', icon: 'none' })
+  await sharePosterTo(scene, poster)
 }
 
 /** downloads the poster picture and saves it to the photo album, saying how it went */
-export async function savePoster(poster: string): Promise<void> {
-  const url = $imgUrl(poster)
-  showLoading({ title: '下载中，请稍等' })
-  let file: { tempFilePath: string; statusCode: number }
-  try {
-    file = await downloadFile(url)
-  } catch {
-    hideLoading()
-    return void fail('下载失败，请稍后重试！')
-  }
-  hideLoading()
-  showLoading({ title: '保存中，请稍等~' })
-  if (file.statusCode !== 200) return hideLoading()
-  const saved = await saveImageToPhotosAlbum(file.tempFilePath).catch(() => false)
-  hideLoading()
-  void fail(saved ? '保存成功！' : '保存失败，请稍后重试！')
+export function savePoster(poster: string): Promise<void> {
+  return savePosterAs(poster, { downloading: '下载中，请稍等', saving: '保存中，请稍等~' })
 }
 
 export interface ExtrasOptions {

@@ -1,0 +1,16 @@
+// What my reviews show of an entry: its price, its pictures and where its goods row leads.
+import { $imgUrl, $quotient } from './format'
+import type { ReviewEntry } from '@/api/after-sales'
+
+export { goodsTarget } from './orders'
+
+/** "￥" and the plain quotient of the unit price; nothing for 0 */
+export function reviewPrice(price: unknown): string {
+  const n = Number(price)
+  return price === '' || price === null || price === undefined || !Number.isFinite(n) || n === 0 ? '' : '￥' + $quotient(n)
+}
+
+/** the addresses of an entry's pictures, a new list each time so that a viewer never holds the page's own */
+export function reviewPictures(e: Pick<ReviewEntry, 'comment_images'>): string[] {
+  return (Array.isArray(e.comment_images) ? e.comment_images : []).map((p) => $imgUrl(p))
+}
