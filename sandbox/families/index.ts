@@ -25,6 +25,7 @@ import partner from './partner'
 import supplier from './supplier'
 import identity from './identity'
 import programme from './programme'
+import storeCentre from './store-centre'
 import referral from './referral'
 import membership from './membership'
 import electric from './electric'
@@ -54,6 +55,7 @@ export const handlers = mergeFamilies(
   supplier,
   identity,
   programme,
+  storeCentre,
   referral,
   membership,
   electric,

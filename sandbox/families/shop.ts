@@ -17,6 +17,10 @@
 // (seed/shopComments.json, `goods_index` 0 for a review of the shop) and the
 // favourite shops per user (db.shopFavourites).
 //
+// The owner's pages list the shop's items by state (awaiting review 0, rejected
+// 4, on the shelf 2, off 3; 5 deleted), with more demo items of
+// seed/ownerServices.json folded in on first use; a saved item awaits review.
+//
 // Every payment order at a shop is one row of db.shopOrders (ShopOrder below):
 // the amount orders of `Merchant/merge_create_order` and the service orders of
 // `mer_center/merge_create_order`. A row is paid by the balance at once, or by
@@ -424,6 +428,7 @@ export default defineFamily({
   /** a shop's service items; `type` 2 is the customer's view: on sale only, at most `count` */
   'mer_center/getGoodsList': (ctx) => {
     const f = ctx.fields
+    if (String(f.type) === '1') return ownerServiceList(ctx)
     if (String(f.type) !== '2') return fail('参数错误')
     const limit = Math.max(1, Math.min(100, Number.parseInt(f.count ?? '', 10) || 10))
     const list = services(ctx.db)
@@ -448,4 +453,132 @@ export default defineFamily({
     const key = String(ctx.fields.goods_index ?? '')
     return ok(commentPage(comments(ctx.db).filter((c) => key !== '' && String(c.goods_index) === key), ctx.fields))
   },
+
+  /* ---- the owner's service items ---- */
+
+  /** shelf ("2" on, "3" off, from those two states), stock (`goods_count`) or delete (5) */
+  'mer_center/editGoodsStatus': (ctx) => {
+    const item = ownItem(ctx)
+    if (!item) return fail('该服务不存在')
+    const f = ctx.fields
+    if (f.goods_count !== undefined && f.goods_status === undefined) {
+      const t = String(f.goods_count).trim()
+      if (!/^\d+$/.test(t)) return fail('请输入正确的库存')
+      item.goods_count = Number(t)
+      return ok(null, '修改成功')
+    }
+    const status = String(f.goods_status ?? '')
+    if (status === '5') {
+      item.goods_status = 5
+      item.is_hot = 0
+      return ok(null, '删除成功')
+    }
+    if (status !== '2' && status !== '3') return fail('参数错误')
+    if (![2, 3].includes(int(item.goods_status))) return fail('该服务未通过审核')
+    item.goods_status = int(status)
+    if (status === '3') item.is_hot = 0
+    return ok(null, status === '2' ? '上架成功' : '下架成功')
+  },
+
+  /** one featured item per shop: setting one clears the others */
+  'mer_center/editGoodsHot': (ctx) => {
+    const item = ownItem(ctx)
+    if (!item) return fail('该服务不存在')
+    const hot = String(ctx.fields.is_hot)
+    if (hot !== '0' && hot !== '1') return fail('参数错误')
+    if (hot === '1') {
+      if (int(item.goods_status) !== 2) return fail('请先上架该服务')
+      for (const g of services(ctx.db)) if (String(g.goods_merchant_id) === String(item.goods_merchant_id)) g.is_hot = 0
+    }
+    item.is_hot = int(hot)
+    return ok(null, '设置成功')
+  },
+
+  /** a new item awaits review */
+  'mer_center/addGoods': (ctx) => {
+    const shop = ownerShop(ctx)
+    if (!shop) return fail('您还不是商家')
+    const fields = checkedService(ctx.fields)
+    if (typeof fields === 'string') return fail(fields)
+    const list = services(ctx.db)
+    const goods_index = list.reduce((max, g) => Math.max(max, int(g.goods_index)), 500) + 1
+    list.push({ goods_index, goods_merchant_id: int(shop.merchant_id), goods_sale: 0, ...fields, goods_status: 0, refuse_reason: '', is_hot: 0 })
+    return ok(null, '提交成功，请等待审核')
+  },
+
+  /** an edited item goes back to review */
+  'mer_center/editGoods': (ctx) => {
+    const item = ownItem(ctx)
+    if (!item) return fail('该服务不存在')
+    const fields = checkedService(ctx.fields)
+    if (typeof fields === 'string') return fail(fields)
+    Object.assign(item, fields, { goods_status: 0, refuse_reason: '', is_hot: 0 })
+    return ok(null, '修改成功，请等待审核')
+  },
 })
+
+/* ---------- the owner's service items ---------- */
+
+function ownerShop(ctx: Ctx): Rec | undefined {
+  const user = needUser(ctx)
+  return shops(ctx.db).find((s) => int(s.owner_id) === user.id)
+}
+
+function ownItem(ctx: Ctx): Rec | undefined {
+  const shop = ownerShop(ctx)
+  if (!shop) return undefined
+  foldIn(ctx.db, 'shopServices', 'ownerServices', 'goods_index')
+  const key = String(ctx.fields.goods_index ?? '')
+  return services(ctx.db).find((g) => String(g.goods_index) === key && String(g.goods_merchant_id) === String(shop.merchant_id) && int(g.goods_status) !== 5)
+}
+
+/** `type` 1: the owner's items in one state, `count` a page, with `total_page` */
+function ownerServiceList(ctx: Ctx): Envelope {
+  const shop = ownerShop(ctx)
+  if (!shop) return fail('您还不是商家')
+  foldIn(ctx.db, 'shopServices', 'ownerServices', 'goods_index')
+  const f = ctx.fields
+  const size = Math.max(1, Math.min(100, Number.parseInt(f.count ?? '', 10) || 20))
+  const status = int(f.goods_status)
+  const rows = services(ctx.db).filter((g) => String(g.goods_merchant_id) === String(shop.merchant_id) && int(g.goods_status) === status)
+  const p = page(rows, f, size)
+  return ok({ list: p.list, total_page: p.total_page })
+}
+
+/** the fields of a saved item, or the refusal */
+function checkedService(f: Record<string, string>): Rec | string {
+  const text = (k: string) => String(f[k] ?? '').trim()
+  if (!text('goods_name')) return '请输入服务名称'
+  if (!text('goods_image')) return '请上传服务主图'
+  if (!text('goods_icon')) return '请上传服务轮播图'
+  const price = amountOf(f.goods_price)
+  const cost = amountOf(f.goods_cost)
+  if (price === null) return '请输入原价'
+  if (cost === null) return '请输入售价'
+  if (!/^\d+$/.test(text('goods_count'))) return '请输入库存'
+  let params: unknown = []
+  if (text('goods_params')) {
+    try {
+      params = JSON.parse(text('goods_params'))
+    } catch {
+      return '服务参数格式错误'
+    }
+  }
+  if (!Array.isArray(params)) return '服务参数格式错误'
+  const icons = text('goods_icon').split(',').filter(Boolean)
+  const details = text('goods_details').split(',').filter(Boolean)
+  if (icons.length > 5 || details.length > 5) return '最多上传5张图片'
+  return {
+    goods_name: text('goods_name'),
+    goods_desc: text('goods_desc'),
+    goods_image: text('goods_image'),
+    goods_icon: icons.join(','),
+    goods_details: details.join(','),
+    goods_video: text('goods_video'),
+    goods_video_cover: text('goods_video_cover'),
+    goods_price: price,
+    goods_cost: cost,
+    goods_count: Number(text('goods_count')),
+    goods_params: params,
+  }
+}

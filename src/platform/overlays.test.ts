@@ -97,3 +97,26 @@ describe('overlays of a page that leaves the top', () => {
     expect(document.querySelector('[data-testid="loading"]')).not.toBeNull()
   })
 })
+
+describe('the partner-app sheet', () => {
+  it("drops the questions of a page that leaves, and keeps the page below's", async () => {
+    const { partnerSheet, checkAppInstalled } = await import('./partner')
+    const { config } = await import('@/config')
+    const sandbox = config.sandbox
+    config.sandbox = true
+    try {
+      await mountPage('pages/shop/goodsDeatil2?id=5', { pages })
+      void checkAppInstalled('com.taobao.taobao', 'taobao://')
+      await navigateTo('/pages/shop/payOrder?order_index=7')
+      await flush()
+      void checkAppInstalled('com.jingdong.app.mall', 'openapp.jdmobile://')
+      expect(partnerSheet.queue.map((r) => r.kind === 'installed' && r.app)).toEqual(['taobao', 'jd'])
+      await navigateBack()
+      await flush()
+      expect(partnerSheet.queue.map((r) => r.kind === 'installed' && r.app)).toEqual(['taobao'])
+    } finally {
+      config.sandbox = sandbox
+      partnerSheet.queue.splice(0)
+    }
+  })
+})

@@ -6,6 +6,7 @@
 // that the app is needed.
 import { reactive } from 'vue'
 import { config } from '@/config'
+import { onPageLeave, topPage } from './shell'
 import { outcomeOf, recordCall } from './standins'
 import { showModal } from './ui'
 
@@ -54,22 +55,35 @@ export interface PddPlugin {
   openPdd(opts: { url: string }): void
 }
 
-/** what the sandbox sheet is asked: one request at a time, the rest wait in line */
-export type SheetRequest =
+/**
+ * What the sandbox sheet is asked: one request at a time, the rest wait in line.
+ * Each belongs to the page that asked (`owner`, its shell id).
+ */
+export type SheetRequest = { owner: number | null } & (
   | { kind: 'installed'; app: string; pname: string; action: string; resolve: (yes: boolean) => void }
   | { kind: 'login'; resolve: (r: TaoResult) => void }
   | { kind: 'publisher'; url: string; resolve: (r: TaoResult) => void }
   | { kind: 'open'; plugin: string; app: string; fields: Record<string, unknown>; resolve: () => void }
   | { kind: 'browser'; url: string; resolve: () => void }
+)
 
 /** the sandbox build's partner-app sheet, drawn by PartnerSheet.vue */
 export const partnerSheet = reactive({ queue: [] as SheetRequest[] })
 
-type Pending<K extends SheetRequest['kind']> = Omit<Extract<SheetRequest, { kind: K }>, 'resolve'>
+type Pending<K extends SheetRequest['kind']> = Omit<Extract<SheetRequest, { kind: K }>, 'resolve' | 'owner'>
 
 function ask<K extends SheetRequest['kind']>(req: Pending<K>): Promise<Parameters<Extract<SheetRequest, { kind: K }>['resolve']>[0]> {
-  return new Promise((resolve) => partnerSheet.queue.push({ ...req, resolve } as unknown as SheetRequest))
+  const owner = topPage()?.id ?? null
+  return new Promise((resolve) => partnerSheet.queue.push({ ...req, owner, resolve } as unknown as SheetRequest))
 }
+
+// The questions of a page the shopper has left go with it, unanswered: nothing
+// the page would do with an answer (open an app, a download page) happens
+// over the page below.
+onPageLeave((entry) => {
+  const kept = partnerSheet.queue.filter((r) => r.owner !== entry.id)
+  if (kept.length !== partnerSheet.queue.length) partnerSheet.queue.splice(0, partnerSheet.queue.length, ...kept)
+})
 
 /** the app's name by package name */
 const APPS: Record<string, string> = {

@@ -1,0 +1,97 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { createDb } from '../db'
+import { LoginExpired, mergeFamilies, type Ctx, type Db } from '../kit'
+import pay from './pay'
+import shop, { shopOrders } from './shop'
+import storeCentre from './store-centre'
+
+const families = mergeFamilies(pay, shop, storeCentre)
+const ORIGIN = 'http://sb:4000'
+const owner = (db: Db) => db.users.find((u) => u.id === 10001)!
+
+async function call(action: string, fields: Record<string, string>, db: Db, user: Ctx['user'] = owner(db)): Promise<any> {
+  return families[action]({ action, method: 'GET', fields, files: {}, token: 'T', user, db, origin: ORIGIN, cdn: ORIGIN + '/cdn/' } as Ctx)
+}
+
+describe('revenue of the owner’s shop', () => {
+  it('sums today, the month and all paid rows, with the shop’s share, and lists the days and payments', async () => {
+    const db = createDb()
+    const stats = (await call('Merchant/merchant_statistics', { merchant_id: '5' }, db)).data
+    const paid = shopOrders(db).filter((o) => o.merchant_id === 5 && o.order_status === 2)
+    expect(paid.map((o) => o.order_payment)).toEqual(expect.arrayContaining([0, 1, 2, 3, 4, 5, 5]))
+    expect(stats.total_user_pay).toBe(paid.reduce((s, o) => s + o.order_cash, 0))
+    expect(stats.total_cash).toBe(paid.reduce((s, o) => s + Math.floor((o.order_cash * 90) / 100), 0))
+    const today = new Date().toDateString()
+    expect(stats.today_user_pay).toBe(paid.filter((o) => new Date((o.payment_time ?? 0) * 1000).toDateString() === today).reduce((s, o) => s + o.order_cash, 0))
+    expect(stats.today_user_pay).toBeGreaterThanOrEqual(6460 + 3200)
+
+    const days = (await call('Merchant/merchant_statistics_list', { page: '1' }, db)).data
+    expect(days.total).toBe(1)
+    const sum = days.data.reduce((s: number, d: any) => s + d.order_cash, 0)
+    expect(sum).toBe(stats.total_user_pay)
+    for (const d of days.data) expect(d.wx_order_cash + d.ali_money).toBeLessThanOrEqual(d.order_cash)
+
+    const y = new Date()
+    y.setDate(y.getDate() - 1)
+    const yesterday = `${y.getFullYear()}-${String(y.getMonth() + 1).padStart(2, '0')}-${String(y.getDate()).padStart(2, '0')}`
+    const list = (await call('Merchant/merchant_day_list', { page: '1', day: yesterday }, db)).data
+    expect(list.per_page).toBe(1)
+    expect(list.data.map((p: any) => p.order_payment)).toEqual(expect.arrayContaining([3, 4]))
+    const detail = (await call('Merchant/merchant_order_info', { order_index: String(list.data.find((p: any) => p.order_payment === 3).order_index) }, db)).data
+    expect(detail).toMatchObject({ order_total_price: 11300, first_order_discount: 500, full_minus_discount: 1000, order_cash: 10170, admin_money: 1130, name: '联创会员' })
+  })
+
+  it('refuses a user without a shop and an expired login', async () => {
+    const db = createDb()
+    expect(await call('Merchant/merchant_statistics', {}, db, db.users.find((u) => u.id === 10002)!)).toMatchObject({ success: false })
+    await expect(call('Merchant/merchant_statistics', {}, db, null)).rejects.toThrow(LoginExpired)
+  })
+})
+
+describe('members and settings', () => {
+  it('filters by activity and saves at most 3 known labels', async () => {
+    const db = createDb()
+    const names = async (type: string) => (await call('UserMerchantOperate/user_mer_list', { type, page: '1' }, db)).data.data.map((m: any) => m.name)
+    expect((await names('0')).sort()).toEqual(['供货商演示', '联创会员', '审核用户'].sort())
+    expect(await names('2')).toEqual([])
+    expect(await call('UserMerchantOperate/user_mer', { user_id: '10002', user_label: '1,2,3,4' }, db)).toMatchObject({ success: false })
+    expect(await call('UserMerchantOperate/user_mer', { user_id: '10002', user_label: '' }, db)).toMatchObject({ success: true })
+    expect((await call('UserMerchantOperate/user_mer_info', { id: '10002' }, db)).data.user_label).toEqual([])
+  })
+
+  it('saves the spend and the tags given as JSON text', async () => {
+    const db = createDb()
+    expect(await call('UserMerchantOperate/merchant_config_save', { per_consumption: '0', merchant_tags: '[]' }, db)).toMatchObject({ success: false })
+    expect(await call('UserMerchantOperate/merchant_config_save', { per_consumption: '2600', merchant_tags: '["猫","停车"]' }, db)).toMatchObject({ success: true })
+    const shop5 = (await call('Merchant/merchant_detail', { merchant_id: '5' }, db)).data.merchant
+    expect(shop5).toMatchObject({ per_consumption: 2600, merchant_tags: ['猫', '停车'] })
+  })
+})
+
+describe('the owner’s service items', () => {
+  it('adds an item awaiting review, lists it by state and shelves only reviewed items', async () => {
+    const db = createDb()
+    const fields = { goods_name: '洗车', goods_desc: '精洗', goods_image: 'up/m.png', goods_icon: 'up/a.png', goods_details: 'up/d.png', goods_price: '2990', goods_cost: '1990', goods_count: '10', goods_params: '[]' }
+    expect(await call('mer_center/addGoods', { ...fields, goods_cost: 'NaN' }, db)).toMatchObject({ success: false })
+    expect(await call('mer_center/addGoods', fields, db)).toMatchObject({ success: true })
+    const waiting = (await call('mer_center/getGoodsList', { type: '1', goods_status: '0', count: '20', page: '1', merchant_id: '' }, db)).data
+    const added = waiting.list.find((g: any) => g.goods_name === '洗车')
+    expect(added).toMatchObject({ goods_cost: 1990, goods_status: 0, goods_merchant_id: 5 })
+    expect(await call('mer_center/editGoodsStatus', { goods_index: String(added.goods_index), goods_status: '2' }, db)).toMatchObject({ success: false })
+    expect(await call('mer_center/editGoodsStatus', { goods_index: '513', goods_status: '2' }, db)).toMatchObject({ success: true })
+    expect(await call('mer_center/editGoodsHot', { goods_index: '513', is_hot: '1' }, db)).toMatchObject({ success: true })
+    const hot = (await call('mer_center/getGoodsList', { type: '1', goods_status: '2', count: '20', page: '1' }, db)).data.list.filter((g: any) => g.is_hot === 1)
+    expect(hot.map((g: any) => g.goods_index)).toEqual([513])
+  })
+
+  it('binds, lists and deletes a speaker; a serial is bound once', async () => {
+    const db = createDb()
+    expect(await call('MerchantDevice/device_save', { device_id: 'SN-1', device_name: '云喇叭', device_type: '1' }, db)).toMatchObject({ success: true })
+    expect(await call('MerchantDevice/device_save', { device_id: 'SN-1', device_name: '云喇叭', device_type: '1' }, db)).toMatchObject({ success: false })
+    const list = (await call('MerchantDevice/device_list', { device_type: '1' }, db)).data
+    const added = list.find((d: any) => d.device_id === 'SN-1')
+    expect(await call('MerchantDevice/device_del', { id: String(added.id) }, db)).toMatchObject({ success: true })
+    expect((await call('MerchantDevice/device_list', { device_type: '1' }, db)).data.some((d: any) => d.device_id === 'SN-1')).toBe(false)
+  })
+})
