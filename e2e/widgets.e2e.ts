@@ -55,7 +55,8 @@ describe('the drawn tab bar', () => {
     await page.getByText('确定', { exact: true }).tap()
     await waitForRoute(page, 'pages/ball/managementCenter')
     expect(await page.evaluate(() => localStorage.getItem('settle_type'))).toBe('2')
-    expect(await currentRoute(page)).toBe('pages/ball/managementCenter')
+    // the management page sends a user with a settle type (not rejected) on to the programme home
+    await expect.poll(() => currentRoute(page)).toBe('pages/ball/index')
     expect(problems).toEqual([])
     await context.close()
   })

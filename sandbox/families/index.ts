@@ -24,6 +24,7 @@ import personal from './personal'
 import partner from './partner'
 import supplier from './supplier'
 import programmeMine from './programme-mine'
+import identity from './identity'
 import programme from './programme'
 import storeCentre from './store-centre'
 import referral from './referral'
@@ -54,6 +55,7 @@ export const handlers = mergeFamilies(
   partner,
   supplier,
   programmeMine,
+  identity,
   programme,
   storeCentre,
   referral,

@@ -17,7 +17,7 @@
 // from 50001); those of the live joining road are mall orders of db.orders.
 //
 // Payment orders for WeChat Pay and Alipay live in db.paymentOrders:
-//   { trade_no, provider ('wxpay' | 'alipay'), kind ('mall' | 'group' | 'shop' | 'electric'), order_index,
+//   { trade_no, provider ('wxpay' | 'alipay'), kind ('mall' | 'group' | 'shop' | 'electric' | 'role' | 'settle'), order_index,
 //     user_id, amount, pay_type, status ('open' | 'paid'), created_at }
 // Each pay request for a platform method opens a new one. The cashier sheet
 // completes one by POST PayController/sandbox_notify with `provider` and
@@ -71,7 +71,7 @@ export interface GroupOrder {
 export interface PaymentOrder {
   trade_no: string
   provider: 'wxpay' | 'alipay'
-  kind: 'mall' | 'group' | 'shop' | 'grade' | 'vip' | 'topup' | 'electric' | 'sales'
+  kind: 'mall' | 'group' | 'shop' | 'grade' | 'vip' | 'topup' | 'electric' | 'sales' | 'role' | 'settle'
   order_index: number
   user_id: number
   amount: number

@@ -12,7 +12,8 @@ describe('settle-in and identity states', () => {
   it('a user who has not begun has settle type 0 and no audit status', () => {
     const db = createDb()
     expect(call('UserSettlein/Settlein', db)).toEqual({ success: true, msg: '成功', data: { settle_type: 0, list: {} } })
-    expect(call('UserRole/userRole', db)).toEqual({ success: true, msg: '成功', data: {} })
+    expect(call('UserRole/userRole', db)).toMatchObject({ success: true, data: { zhi_push: expect.any(Number) } })
+    expect((call('UserRole/userRole', db) as { data: Record<string, unknown> }).data.audit_status).toBeUndefined()
   })
 
   it('answers the stored states, status as a number', () => {

@@ -3,7 +3,9 @@
 //
 // State per user id, in db.settlein and db.roles (absent = not begun):
 //   db.settlein[userId] = { settle_type: 1 | 2 | 3, supplier_status: -1 | 1 | 2 | 3 | 4 | 5 | 6, merchant_id }
-//   db.roles[userId]    = { audit_status: 0 | 1 | 2 | 3 }
+//   db.roles[userId]    = { audit_status: 0 | 1 | 2 | 3, type, audit_text, add_time, audit_time }
+// The identity state also names the individual role's fee and referral condition
+// (db.identity.fee.coupon, db.identity.zhi_push, db.identity.pushes[userId]).
 import { defineFamily, needUser, ok } from '../kit'
 
 export interface SettleRecord {
@@ -14,6 +16,10 @@ export interface SettleRecord {
 
 export interface RoleRecord {
   audit_status: number
+  type?: number
+  audit_text?: string
+  add_time?: number
+  audit_time?: number
 }
 
 export default defineFamily({
@@ -27,6 +33,12 @@ export default defineFamily({
   'UserRole/userRole': (ctx) => {
     const user = needUser(ctx)
     const rec = (ctx.db.roles ?? {})[user.id] as RoleRecord | undefined
-    return ok(rec ? { audit_status: rec.audit_status } : {})
+    const identity = (ctx.db.identity ?? {}) as Record<string, any>
+    const condition = {
+      coupon: Number(identity.fee?.coupon ?? 50000),
+      zhi_push: Number(identity.zhi_push ?? 0),
+      my_push: Number(identity.pushes?.[user.id] ?? 0),
+    }
+    return ok(rec ? { ...rec, ...condition } : condition)
   },
 })

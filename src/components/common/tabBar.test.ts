@@ -96,7 +96,8 @@ describe('the programme tab bar: settle-in routing of "管理中心"', () => {
     expect(h.modals).toEqual([{ title: '提示', content, showCancel: false }])
     expect(h.navigations).toEqual([])
     await h.answerModal('confirm')
-    expect(h.navigations).toEqual([{ kind: 'switchTab', url: '/pages/ball/managementCenter' }])
+    // the management page itself then sends a settled user (status 4 included) on to the programme home
+    expect(h.navigations[0]).toEqual({ kind: 'switchTab', url: '/pages/ball/managementCenter' })
   })
 
   it('without a token says so, asks nothing, and opens the login page a second later', async () => {
