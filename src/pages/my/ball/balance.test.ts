@@ -47,6 +47,8 @@ describe('programme withdrawal form', () => {
     ['', '请输入正确的金额'],
     ['0', '请输入正确的金额'],
     ['abc', '请输入正确的金额'],
+    ['1e2', '请输入正确的金额'],
+    ['0x10', '请输入正确的金额'],
     ['123.46', '余额不足！'],
   ])('"%s" is refused with %s and sends nothing', async (typed, text) => {
     const h = await open({ ali: '1' })

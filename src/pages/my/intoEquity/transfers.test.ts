@@ -82,6 +82,8 @@ describe.each(CASES)('$route', (c) => {
     ['10.01', 1001],
     ['', null],
     ['0', null],
+    ['1e2', null],
+    ['1.005', null],
   ])('amount %j', async (typed, hundredths) => {
     const h = await open(c)
     await h.type('input[name="phone"]', PHONE)

@@ -56,6 +56,8 @@ describe('add form: checks', () => {
     ['请上传属性图片', { formData: { sku_pic: '' } }],
     ['请上传图文', { goods_desc: [] }],
     ['请输入正确的金额', { goods_cost: 'abc' }],
+    ['请输入正确的金额', { sku_retail_price: '1e3' }],
+    ['请输入正确的金额', { goods_price: '-5' }],
   ])('"%s" first, nothing sent', async (text, change) => {
     const h = await open()
     fill(h, change)
