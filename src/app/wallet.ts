@@ -283,15 +283,14 @@ export function amountOf(typed: unknown, emptyText: string): AmountCheck {
 
 export interface ReceiverOptions {
   lookup: (phone: string) => Promise<Envelope<TransferReceiver>>
-  /** a phone of another length hides the receiver (else a receiver shown stays) */
-  hideOnOtherLength: boolean
 }
 
 /**
- * The receiver found by the phone typed. Only the answer for the phone the field
- * still holds is taken; a failed look-up of a phone other than the receiver's
- * drops the receiver, so a transfer never goes to someone else than the phone
- * typed.
+ * The receiver found by the phone typed. A receiver is held only while the
+ * field shows its phone: any change of the phone drops it at once, and only the
+ * answer for the phone the field still holds is taken. `ready` waits for the
+ * look-up of the phone shown, so a transfer never goes to a member other than
+ * the phone typed.
  */
 export function useReceiver(opts: ReceiverOptions) {
   const phone = ref('')
@@ -301,6 +300,7 @@ export function useReceiver(opts: ReceiverOptions) {
   const user_id = ref<string | number>('')
   const receiverPhone = ref('')
   let seq = 0
+  let pending: Promise<void> = Promise.resolve()
 
   function drop() {
     shown.value = false
@@ -308,13 +308,7 @@ export function useReceiver(opts: ReceiverOptions) {
     receiverPhone.value = ''
   }
 
-  async function input(value: string) {
-    phone.value = value
-    const mine = ++seq
-    if (value.length !== 11) {
-      if (opts.hideOnOtherLength) shown.value = false
-      return
-    }
+  async function lookup(value: string, mine: number) {
     try {
       const res = await opts.lookup(value)
       if (mine !== seq || phone.value !== value) return
@@ -328,11 +322,35 @@ export function useReceiver(opts: ReceiverOptions) {
         shown.value = true
       } else {
         say(res.msg)
-        if (value !== receiverPhone.value) drop()
       }
     } catch {
-      if (mine === seq && value !== receiverPhone.value) drop()
+      /* no receiver for this phone */
     }
+  }
+
+  function input(value: string): Promise<void> {
+    phone.value = value
+    const mine = ++seq
+    if (value !== receiverPhone.value) drop()
+    pending = value.length === 11 ? lookup(value, mine) : Promise.resolve()
+    return pending
+  }
+
+  /**
+   * Waits until the look-up of the phone now shown has answered; false (and
+   * `shortText` said) when the phone is then shorter than 11 characters.
+   */
+  async function ready(shortText: string): Promise<boolean> {
+    let waiting: Promise<void>
+    do {
+      waiting = pending
+      await waiting
+    } while (waiting !== pending)
+    if (phone.value.length < 11) {
+      say(shortText)
+      return false
+    }
+    return true
   }
 
   /** the phone field's input event */
@@ -340,15 +358,22 @@ export function useReceiver(opts: ReceiverOptions) {
     void input((e.target as HTMLInputElement).value)
   }
 
-  return { phone, shown, name, photo, user_id, input, change }
+  return { phone, shown, name, photo, user_id, input, change, ready }
 }
 
 /**
  * Sends a transfer once at a time: a refusal is said, a taken transfer goes on
- * to the page that follows, a failed request says so.
+ * to the page that follows, a failed request says so. `before` runs under the
+ * lock first; false stops there.
  */
-export function sendTransfer(lock: ReturnType<typeof useLock>, send: () => Promise<Envelope<unknown>>, next: () => Promise<unknown>): void {
+export function sendTransfer(
+  lock: ReturnType<typeof useLock>,
+  send: () => Promise<Envelope<unknown>>,
+  next: () => Promise<unknown>,
+  before?: () => Promise<boolean>,
+): void {
   void lock.run(async () => {
+    if (before && !(await before())) return
     try {
       const res = await send()
       if (!res.success) return say(res.msg)
