@@ -389,17 +389,17 @@ export function sendTransfer(
 /**
  * The fee of the amount typed: asked on each input of a positive amount; only
  * the answer for the amount the field still holds sets it. No amount: fee 0.
+ * `settled` tells whether the fee of an amount is known, waiting for its answer
+ * (and asking again after a failed request).
  */
 export function useFee(ask: (hundredths: number) => Promise<Envelope<unknown>>, pick: (data: any) => unknown) {
   const fee = ref(0)
   let seq = 0
-  async function input(typed: string) {
-    const mine = ++seq
-    const h = yuanToHundredths(typed)
-    if (h === null) {
-      fee.value = 0
-      return
-    }
+  /** the text whose fee `fee` holds; null while it is asked or unknown */
+  let knownFor: string | null = ''
+  let pending: Promise<void> = Promise.resolve()
+
+  async function askFor(typed: string, h: number, mine: number) {
     try {
       const res = await ask(h)
       if (mine !== seq) return
@@ -409,11 +409,39 @@ export function useFee(ask: (hundredths: number) => Promise<Envelope<unknown>>, 
         fee.value = 0
         say(res.msg)
       }
+      knownFor = typed
     } catch {
       if (mine === seq) fee.value = 0
     }
   }
-  return { fee, input }
+
+  function input(typed: string): Promise<void> {
+    const mine = ++seq
+    const h = yuanToHundredths(typed)
+    if (h === null) {
+      fee.value = 0
+      knownFor = typed
+      pending = Promise.resolve()
+    } else {
+      knownFor = null
+      pending = askFor(typed, h, mine)
+    }
+    return pending
+  }
+
+  /** true once the fee of `typed` has arrived; asks it again when its request failed */
+  async function settled(typed: string): Promise<boolean> {
+    let waiting: Promise<void>
+    do {
+      waiting = pending
+      await waiting
+    } while (waiting !== pending)
+    if (knownFor === typed) return true
+    await input(typed)
+    return knownFor === typed
+  }
+
+  return { fee, input, settled }
 }
 
 /* ---------- the submission result ---------- */

@@ -232,6 +232,33 @@ describe('points transfer', () => {
     expect(h.backend.sent('User/calculate')).toHaveLength(2)
   })
 
+  it('a confirm while the fee is pending waits for it: an amount over the balance with its fee is refused', async () => {
+    const late = deferred()
+    const h = await points(10000, { 'User/calculate': [() => late.promise] })
+    await h.type('input[name="phone"]', PHONE)
+    await h.type('input[name="amount"]', '99.5')
+    await h.tap('确认转赠')
+    expect(h.openModal).toBeNull()
+    late.resolve(ok({ sub: 100 }))
+    await flush()
+    expect(h.lastToast!.title).toBe('可转赠积分不足')
+    expect(h.openModal).toBeNull()
+  })
+
+  it('a fee request that failed is asked again on confirm; failing again says so and goes no further', async () => {
+    const h = await points(10000, { 'User/calculate': ['fail', ok({ sub: 100 })] })
+    await h.type('input[name="phone"]', PHONE)
+    await h.type('input[name="amount"]', '99.5')
+    await h.tap('确认转赠')
+    expect(h.backend.sent('User/calculate')).toHaveLength(2)
+    expect(h.lastToast!.title).toBe('可转赠积分不足')
+    h.backend.on('User/calculate', 'fail')
+    await h.type('input[name="amount"]', '1')
+    await h.tap('确认转赠')
+    expect(h.lastToast!.title).toBe('网络异常，请稍后重试')
+    expect(h.openModal).toBeNull()
+  })
+
   it('sends the pay password by POST once, never in the address, then replaces itself by the result', async () => {
     const answer = deferred()
     const h = await points(10000, { 'User/donation': () => answer.promise })
