@@ -39,11 +39,14 @@ describe('paging', () => {
     const c = pager.next()
     expect(calls[2].page).toBe(2)
     const d = pager.reset() // another tab or filter
-    calls[2].d.resolve({ ok: true, list: [99], totalPage: 5 })
+    const taken: number[] = []
+    calls[2].d.resolve({ ok: true, list: [99], totalPage: 5, take: () => taken.push(99) })
     await c
-    calls[3].d.resolve({ ok: true, list: [7], totalPage: 1 })
+    calls[3].d.resolve({ ok: true, list: [7], totalPage: 1, take: () => taken.push(7) })
     await d
     expect(pager.list.value).toEqual([7])
+    // what a superseded answer brings beside its list is dropped with it
+    expect(taken).toEqual([7])
     expect(pager.page.value).toBe(1)
     expect(pager.loading.value).toBe(false)
   })

@@ -10,6 +10,8 @@ export interface PageAnswer<T> {
   totalPage?: number
   /** the message of a refused answer */
   msg?: string
+  /** what else the answer brings (counts, totals): run only when the list takes the answer */
+  take?: () => void
 }
 
 export type PageFetch<T> = (page: number) => Promise<PageAnswer<T>>
@@ -47,6 +49,7 @@ export function usePager<T>(fetchPage: PageFetch<T>, opts: { onError?: (msg: str
         opts.onError?.(a.msg ?? '')
         return
       }
+      a.take?.()
       list.value = target === 1 ? [...a.list] : [...list.value, ...a.list]
       page.value = target
       loaded.value = true

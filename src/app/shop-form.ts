@@ -215,12 +215,28 @@ export interface RegionEvent {
   county_name?: unknown
 }
 
+/** the region of a form: ids ("-1" while none is chosen), names and, where the form shows it, the region text */
+export interface RegionForm {
+  province_id: string
+  city_id: string
+  county_id: string
+  province_name: string
+  city_name: string
+  county_name: string
+  staddress?: string
+}
+
+/** a region form with nothing chosen */
+export function newRegionForm(): RegionForm {
+  return { province_id: NO_REGION, city_id: NO_REGION, county_id: NO_REGION, province_name: '', city_name: '', county_name: '' }
+}
+
 /**
  * The region picker over a form: opening copies the region, cancel restores it;
  * each column loads when the one above picks, and an answer that a newer load
  * of its level (or of a level above) has superseded is dropped.
  */
-export function useRegionPicker(form: Form) {
+export function useRegionPicker(form: RegionForm) {
   const state = reactive({
     visibles: false,
     lists: [[], [], []] as Region[][],
@@ -284,7 +300,7 @@ export function useRegionPicker(form: Form) {
   function sure_addresss() {
     state.visibles = false
     copy = null
-    form.staddress = form.province_name + form.city_name + form.county_name
+    if ('staddress' in form) form.staddress = form.province_name + form.city_name + form.county_name
   }
 
   function cancel_addresss() {

@@ -283,15 +283,14 @@ export function amountOf(typed: unknown, emptyText: string): AmountCheck {
 
 export interface ReceiverOptions {
   lookup: (phone: string) => Promise<Envelope<TransferReceiver>>
-  /** a phone of another length hides the receiver (else a receiver shown stays) */
-  hideOnOtherLength: boolean
 }
 
 /**
- * The receiver found by the phone typed. Only the answer for the phone the field
- * still holds is taken; a failed look-up of a phone other than the receiver's
- * drops the receiver, so a transfer never goes to someone else than the phone
- * typed.
+ * The receiver found by the phone typed. A receiver is held only while the
+ * field shows its phone: any change of the phone drops it at once, and only the
+ * answer for the phone the field still holds is taken. `ready` waits for the
+ * look-up of the phone shown, so a transfer never goes to a member other than
+ * the phone typed.
  */
 export function useReceiver(opts: ReceiverOptions) {
   const phone = ref('')
@@ -301,6 +300,7 @@ export function useReceiver(opts: ReceiverOptions) {
   const user_id = ref<string | number>('')
   const receiverPhone = ref('')
   let seq = 0
+  let pending: Promise<void> = Promise.resolve()
 
   function drop() {
     shown.value = false
@@ -308,13 +308,7 @@ export function useReceiver(opts: ReceiverOptions) {
     receiverPhone.value = ''
   }
 
-  async function input(value: string) {
-    phone.value = value
-    const mine = ++seq
-    if (value.length !== 11) {
-      if (opts.hideOnOtherLength) shown.value = false
-      return
-    }
+  async function lookup(value: string, mine: number) {
     try {
       const res = await opts.lookup(value)
       if (mine !== seq || phone.value !== value) return
@@ -328,11 +322,35 @@ export function useReceiver(opts: ReceiverOptions) {
         shown.value = true
       } else {
         say(res.msg)
-        if (value !== receiverPhone.value) drop()
       }
     } catch {
-      if (mine === seq && value !== receiverPhone.value) drop()
+      /* no receiver for this phone */
     }
+  }
+
+  function input(value: string): Promise<void> {
+    phone.value = value
+    const mine = ++seq
+    if (value !== receiverPhone.value) drop()
+    pending = value.length === 11 ? lookup(value, mine) : Promise.resolve()
+    return pending
+  }
+
+  /**
+   * Waits until the look-up of the phone now shown has answered; false (and
+   * `shortText` said) when the phone is then shorter than 11 characters.
+   */
+  async function ready(shortText: string): Promise<boolean> {
+    let waiting: Promise<void>
+    do {
+      waiting = pending
+      await waiting
+    } while (waiting !== pending)
+    if (phone.value.length < 11) {
+      say(shortText)
+      return false
+    }
+    return true
   }
 
   /** the phone field's input event */
@@ -340,15 +358,22 @@ export function useReceiver(opts: ReceiverOptions) {
     void input((e.target as HTMLInputElement).value)
   }
 
-  return { phone, shown, name, photo, user_id, input, change }
+  return { phone, shown, name, photo, user_id, input, change, ready }
 }
 
 /**
  * Sends a transfer once at a time: a refusal is said, a taken transfer goes on
- * to the page that follows, a failed request says so.
+ * to the page that follows, a failed request says so. `before` runs under the
+ * lock first; false stops there.
  */
-export function sendTransfer(lock: ReturnType<typeof useLock>, send: () => Promise<Envelope<unknown>>, next: () => Promise<unknown>): void {
+export function sendTransfer(
+  lock: ReturnType<typeof useLock>,
+  send: () => Promise<Envelope<unknown>>,
+  next: () => Promise<unknown>,
+  before?: () => Promise<boolean>,
+): void {
   void lock.run(async () => {
+    if (before && !(await before())) return
     try {
       const res = await send()
       if (!res.success) return say(res.msg)
@@ -364,17 +389,17 @@ export function sendTransfer(lock: ReturnType<typeof useLock>, send: () => Promi
 /**
  * The fee of the amount typed: asked on each input of a positive amount; only
  * the answer for the amount the field still holds sets it. No amount: fee 0.
+ * `settled` tells whether the fee of an amount is known, waiting for its answer
+ * (and asking again after a failed request).
  */
 export function useFee(ask: (hundredths: number) => Promise<Envelope<unknown>>, pick: (data: any) => unknown) {
   const fee = ref(0)
   let seq = 0
-  async function input(typed: string) {
-    const mine = ++seq
-    const h = yuanToHundredths(typed)
-    if (h === null) {
-      fee.value = 0
-      return
-    }
+  /** the text whose fee `fee` holds; null while it is asked or unknown */
+  let knownFor: string | null = ''
+  let pending: Promise<void> = Promise.resolve()
+
+  async function askFor(typed: string, h: number, mine: number) {
     try {
       const res = await ask(h)
       if (mine !== seq) return
@@ -384,11 +409,39 @@ export function useFee(ask: (hundredths: number) => Promise<Envelope<unknown>>, 
         fee.value = 0
         say(res.msg)
       }
+      knownFor = typed
     } catch {
       if (mine === seq) fee.value = 0
     }
   }
-  return { fee, input }
+
+  function input(typed: string): Promise<void> {
+    const mine = ++seq
+    const h = yuanToHundredths(typed)
+    if (h === null) {
+      fee.value = 0
+      knownFor = typed
+      pending = Promise.resolve()
+    } else {
+      knownFor = null
+      pending = askFor(typed, h, mine)
+    }
+    return pending
+  }
+
+  /** true once the fee of `typed` has arrived; asks it again when its request failed */
+  async function settled(typed: string): Promise<boolean> {
+    let waiting: Promise<void>
+    do {
+      waiting = pending
+      await waiting
+    } while (waiting !== pending)
+    if (knownFor === typed) return true
+    await input(typed)
+    return knownFor === typed
+  }
+
+  return { fee, input, settled }
 }
 
 /* ---------- the submission result ---------- */

@@ -137,6 +137,38 @@ describe.each(CASES)('$route', (c) => {
   })
 })
 
+describe('transfers: the receiver of the phone shown', () => {
+  it.each([
+    [CASES[1], 'give_integral'],
+    [CASES[2], 'money'],
+  ])('$0.route: with A found and B typed, confirm waits for B and sends B, never A', async (c) => {
+    const late = deferred()
+    const h = await open(c, { [c.lookup]: [member(PHONE, 10002), () => late.promise] })
+    await h.type('input[name="amount"]', '1')
+    await h.type('input[name="phone"]', PHONE)
+    expect(h.page.user_id).toBe(10002)
+    await h.type('input[name="phone"]', '13900139001')
+    // the receiver of the former phone is gone at once
+    expect(h.page.user_id).toBe('')
+    expect(h.$('[data-testid="receiver"]')).toBeNull()
+    await h.tap('确认转赠')
+    await h.tap('确认转赠')
+    expect(h.backend.sent(c.transfer)).toHaveLength(0)
+    late.resolve(member('13900139001', 10003))
+    await flush()
+    expect(h.backend.sent(c.transfer).map((r) => r.fields.user_id)).toEqual(['10003'])
+  })
+
+  it.each(CASES.map((c) => [c.route, c] as const))('%s: a phone cut short hides the receiver found', async (_route, c) => {
+    const h = await open(c)
+    await h.type('input[name="phone"]', PHONE)
+    expect(h.$('[data-testid="receiver"]')).not.toBeNull()
+    await h.type('input[name="phone"]', PHONE.slice(0, 10))
+    expect(h.$('[data-testid="receiver"]')).toBeNull()
+    expect(h.page.user_id).toBe('')
+  })
+})
+
 describe('transfers: results and double taps', () => {
   it.each([
     [0, 'redirectTo', ['pages/my/myCash/withdrawalSuccess'], '转赠成功'],
@@ -200,6 +232,33 @@ describe('points transfer', () => {
     await h.type('input[name="amount"]', '')
     expect(h.$('[data-testid="fee"]')).toBeNull()
     expect(h.backend.sent('User/calculate')).toHaveLength(2)
+  })
+
+  it('a confirm while the fee is pending waits for it: an amount over the balance with its fee is refused', async () => {
+    const late = deferred()
+    const h = await points(10000, { 'User/calculate': [() => late.promise] })
+    await h.type('input[name="phone"]', PHONE)
+    await h.type('input[name="amount"]', '99.5')
+    await h.tap('确认转赠')
+    expect(h.openModal).toBeNull()
+    late.resolve(ok({ sub: 100 }))
+    await flush()
+    expect(h.lastToast!.title).toBe('可转赠积分不足')
+    expect(h.openModal).toBeNull()
+  })
+
+  it('a fee request that failed is asked again on confirm; failing again says so and goes no further', async () => {
+    const h = await points(10000, { 'User/calculate': ['fail', ok({ sub: 100 })] })
+    await h.type('input[name="phone"]', PHONE)
+    await h.type('input[name="amount"]', '99.5')
+    await h.tap('确认转赠')
+    expect(h.backend.sent('User/calculate')).toHaveLength(2)
+    expect(h.lastToast!.title).toBe('可转赠积分不足')
+    h.backend.on('User/calculate', 'fail')
+    await h.type('input[name="amount"]', '1')
+    await h.tap('确认转赠')
+    expect(h.lastToast!.title).toBe('网络异常，请稍后重试')
+    expect(h.openModal).toBeNull()
   })
 
   it('sends the pay password by POST once, never in the address, then replaces itself by the result', async () => {
