@@ -131,9 +131,8 @@ describe('wallet', () => {
     let db = await sandboxDb()
     expect([db.users[0].cash4, receiverOf(db).cash4]).toEqual([200000, 0])
 
-    await page.waitForSelector('[data-testid="toast"]', { state: 'detached' })
-    await give.locator('[data-testid="give-confirm"]').click()
-    await page.locator('.ui-modal-confirm').click()
+    // the popup stays open for another try
+    expect(await page.locator('[data-testid="pay-password-popup"]').isVisible()).toBe(true)
     await page.locator('[data-testid="pay-password-input"]').fill(PAY_PASSWORD)
     await page.locator('[data-testid="pay-password-confirm"]').dblclick()
     await waitForRoute(page, 'pages/my/intoEquity/increaseSuccess')

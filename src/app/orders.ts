@@ -6,7 +6,7 @@ import { ref } from 'vue'
 import { navigateTo, onLoad, onReachBottom, onShow, setClipboardData, showLoading, showModal, showToast, hideLoading, switchTab } from '@/platform'
 import { useLock } from './lock'
 import { $cdnUrl } from './base'
-import { usePager } from './paging'
+import { asList, usePager } from './paging'
 import { $quotient, $returnFloat, $time } from './format'
 import type { Envelope } from '@/api/request'
 import { cancelOrder, confirmOrder, delOrder, refundOrder, type GroupOrder, type MallOrder, type OrderLine, type OrderPage, orderDetail } from '@/api/orders'
@@ -461,7 +461,8 @@ export function useOrderList<T extends { order_status?: unknown }>(opts: {
         opts.refused(res.msg)
         return { ok: false, list: [] }
       }
-      const info = Array.isArray(res.data?.info) ? res.data.info : []
+      const info = asList<T>(res.data?.info)
+      if (!info) return { ok: false, list: null }
       const last = Number(res.data?.total_page)
       return { ok: true, list: info.map((o) => ({ ...o, order_name: opts.name(o.order_status as Code) })), totalPage: Number.isFinite(last) ? last : 0 }
     } catch (e) {

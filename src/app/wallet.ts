@@ -7,7 +7,7 @@ import type { Envelope } from '@/api/request'
 import type { TransferReceiver, ValueChangeRecord } from '@/api/wallet'
 import { showToast } from '@/platform/ui'
 import type { Query } from '@/platform/query'
-import { usePager, type Pager } from './paging'
+import { asList, usePager, type Pager } from './paging'
 import { toHundredths, yuanToHundredths } from './format'
 import type { useLock } from './lock'
 
@@ -85,7 +85,7 @@ export function useLedger<L, S extends { list?: L[]; total_page?: unknown }>(opt
       if (!res.success) return { ok: false, list: [], msg: res.msg }
       if (gen === generation) summary.value = res.data
       const last = Number(res.data?.total_page)
-      return { ok: true, list: res.data?.list ?? [], totalPage: Number.isFinite(last) ? last : undefined }
+      return { ok: true, list: asList(res.data?.list), totalPage: Number.isFinite(last) ? last : undefined }
     },
     { onError: say },
   )

@@ -47,6 +47,18 @@ describe('the verification form', () => {
     expect(h.loadingShown).toBe(false)
   })
 
+  it('"上传成功" is drawn above the recognition overlay, which opens first', async () => {
+    const later = deferred()
+    setOutcome('media.chooseImage', picture())
+    const h = await mountPage('pages/identity/authentication?type=1', { storage: session, backend: { 'Upload/img': stored('a.png'), 'UserRole/businessDetail': () => later.promise } })
+    await h.tap('[data-testid="pic-licence"]')
+    expect(document.querySelector('[data-testid="loading"]')?.textContent).toContain('营业执照识别中')
+    expect(document.querySelector('[data-testid="toast"]')?.textContent).toContain('上传成功')
+    later.resolve(ok({ name: '某公司' }))
+    await h.flush()
+    expect(h.loadingShown).toBe(false)
+  })
+
   it.each([
     ['pic-front', no('无法识别'), '无法识别', true],
     ['pic-front', no(''), null, true],

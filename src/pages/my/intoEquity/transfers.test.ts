@@ -134,6 +134,11 @@ describe.each(CASES)('$route', (c) => {
     expect(h.lastToast!.title).toBe('转赠失败')
     expect(h.route).toBe(c.route.split('?')[0])
     expect((h.$('input[name="amount"]') as HTMLInputElement).value).toBe('1')
+    // a transfer under the pay password keeps its popup open with the text typed
+    if (c.password) {
+      expect(h.page.panelShown).toBe(true)
+      expect((document.querySelector('[data-testid="pay-password-input"]') as HTMLInputElement).value).toBe('123456')
+    }
   })
 })
 
