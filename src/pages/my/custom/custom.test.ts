@@ -188,6 +188,7 @@ describe('web views', () => {
     const outside = await mountPage(route, { query, fromOutside: true })
     expect(frame(outside)).toBeNull()
     expect(outside.text()).toContain(UNKNOWN_SITE)
+    expect(outside.top.title.value).not.toBe('登录')
     const own = await mountPage(route, { query })
     expect(frame(own)!.getAttribute('src')).toBe('https://elsewhere.example/')
     expect(own.text()).not.toContain(UNKNOWN_SITE)
