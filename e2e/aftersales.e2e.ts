@@ -3,7 +3,7 @@
 // courier; a store voucher used at the counter and the shop reviewed.
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { closeBrowser, loggedInContext, pageAddress, resetSandbox, sandboxDb, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
+import { closeBrowser, loggedInContext, pageAddress, resetSandbox, sandboxControl, sandboxDb, screenshot, settle, waitForRoute, watch } from './browser'
 
 beforeEach(resetSandbox)
 afterAll(closeBrowser)
@@ -18,7 +18,7 @@ const STORE_REVIEW = 'pages/my/offlineService/evaluate'
 const on = (page: Page, route: string) => page.locator(`.shell-page[data-route="${route}"]`)
 
 async function sellerStep(kind: 'refund' | 'barter', index: number, step: string) {
-  const res = await fetch(`${sandboxUrl()}/__sandbox/after-sales`, { method: 'POST', body: JSON.stringify({ kind, index, step }) })
+  const res = await sandboxControl('after-sales', { kind, index, step })
   expect(res.ok, await res.clone().text()).toBe(true)
 }
 

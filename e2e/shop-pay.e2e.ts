@@ -3,7 +3,7 @@
 // browser through the Alipay gateway stand-in and back to the result page.
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { launch, closeBrowser, demoToken, callsOf, pageAddress, resetSandbox, sandboxDb, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
+import { callsOf, closeBrowser, demoToken, launch, pageAddress, resetSandbox, sandboxControl, sandboxDb, screenshot, settle, waitForRoute, watch } from './browser'
 import { phone } from './chromium'
 
 beforeEach(resetSandbox)
@@ -12,7 +12,7 @@ afterAll(closeBrowser)
 const ALIPAY_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 AlipayClient/10.5.20'
 
 async function balanceOff() {
-  const res = await fetch(`${sandboxUrl()}/__sandbox/pay-switches`, { method: 'POST', body: JSON.stringify({ is_yepay: 0 }) })
+  const res = await sandboxControl('pay-switches', { is_yepay: 0 })
   expect(res.ok).toBe(true)
 }
 

@@ -32,6 +32,11 @@ export interface PageEntry {
   body: HTMLElement | null
   loaded: boolean
   placeholder: boolean
+  /**
+   * true when the page was opened from an address the shell did not write: the first
+   * load of a link or bookmark, an address typed into the bar, a link that changes it
+   */
+  fromOutside: boolean
 }
 
 export interface PageRecord {
@@ -180,7 +185,7 @@ function target(url: string, extra?: Record<string, unknown>): Target | null {
   return { route, query: q, record }
 }
 
-async function createEntry(t: Target): Promise<PageEntry> {
+async function createEntry(t: Target, fromOutside = false): Promise<PageEntry> {
   const loader = loaders[t.route]
   let component: Component = Placeholder
   let placeholder = true
@@ -206,6 +211,7 @@ async function createEntry(t: Target): Promise<PageEntry> {
     body: null,
     loaded: false,
     placeholder,
+    fromOutside,
   }
 }
 
@@ -253,7 +259,7 @@ export function addressOf(entry: { route: string; options: Query }): string {
 }
 
 /** opens a page that is not a tab page on top of the stack, in place of the top page when `replace` */
-function openPage(kind: 'navigateTo' | 'redirectTo', url: string, query: Record<string, unknown> | undefined, replace: boolean): Promise<boolean> {
+function openPage(kind: 'navigateTo' | 'redirectTo', url: string, query: Record<string, unknown> | undefined, replace: boolean, fromOutside = false): Promise<boolean> {
   log(kind, url)
   return serial(async () => {
     const t = target(url, query)
@@ -262,7 +268,7 @@ function openPage(kind: 'navigateTo' | 'redirectTo', url: string, query: Record<
       console.warn(`[shell] "${t.route}" is a tab page: open it with switchTab`)
       return false
     }
-    const entry = await createEntry(t)
+    const entry = await createEntry(t, fromOutside)
     if (replace) {
       const old = stack.pop()
       if (old) unload(old)
@@ -283,11 +289,20 @@ export function redirectTo(url: string, query?: Record<string, unknown>): Promis
 }
 
 export function reLaunch(url: string, query?: Record<string, unknown>): Promise<boolean> {
+  return relaunchWith(url, query, false)
+}
+
+/** opens the page an address names that the shell did not write (the browser's address bar) */
+export function openOutsideAddress(url: string, how: 'navigateTo' | 'reLaunch', query?: Record<string, unknown>): Promise<boolean> {
+  return how === 'reLaunch' ? relaunchWith(url, query, true) : openPage('navigateTo', url, query, false, true)
+}
+
+function relaunchWith(url: string, query: Record<string, unknown> | undefined, fromOutside: boolean): Promise<boolean> {
   log('reLaunch', url)
   return serial(async () => {
     const t = target(url, query)
     if (!t) return false
-    const entry = await createEntry(t)
+    const entry = await createEntry(t, fromOutside)
     for (const e of [...stack].reverse()) unload(e)
     stack.splice(0)
     for (const e of [...tabCache.values()]) unload(e)
