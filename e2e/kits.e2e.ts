@@ -4,7 +4,7 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { phone } from './chromium'
-import { callsOf, closeBrowser, demoToken, launch, loggedInContext, pageAddress, phoneContext, resetSandbox, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
+import { callsOf, closeBrowser, demoToken, launch, loggedInContext, pageAddress, phoneContext, resetSandbox, sandboxControl, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
 
 beforeEach(resetSandbox)
 afterAll(closeBrowser)
@@ -22,7 +22,7 @@ const overlay = (page: Page) => page.locator('[data-testid="loading"]')
 const popup = (page: Page) => page.locator('[data-testid="pay-password-popup"]')
 
 async function scenario(body: Record<string, unknown>) {
-  const res = await fetch(`${sandboxUrl()}/__sandbox/scenario`, { method: 'POST', body: JSON.stringify(body) })
+  const res = await sandboxControl('scenario', body)
   expect(res.ok).toBe(true)
 }
 

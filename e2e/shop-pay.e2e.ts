@@ -28,7 +28,7 @@ async function signedInPage(token: string, userAgent?: string) {
 const onPage = (page: Page, route: string) => page.locator(`.shell-page[data-route="${route}"]:visible`)
 
 async function scenario(body: Record<string, unknown>) {
-  const res = await fetch(`${sandboxUrl()}/__sandbox/scenario`, { method: 'POST', body: JSON.stringify(body) })
+  const res = await sandboxControl('scenario', body)
   expect(res.ok).toBe(true)
 }
 

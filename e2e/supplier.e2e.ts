@@ -3,7 +3,7 @@
 // an application fills the two-step entry form and submits it.
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { callsOf, closeBrowser, pageAddress, phoneContext, resetSandbox, sandboxDb, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
+import { callsOf, closeBrowser, pageAddress, phoneContext, resetSandbox, sandboxDb, sandboxControl, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
 
 beforeEach(resetSandbox)
 afterAll(closeBrowser)
@@ -119,7 +119,7 @@ describe('supplier courier form', () => {
     const form = detail.locator('.sod-form')
     await expect.poll(() => form.innerText()).toContain('请输入配送员信息')
     await form.locator('input[placeholder="请输入配送员电话"]').fill('13900001111')
-    const res = await fetch(`${sandboxUrl()}/__sandbox/scenario`, { method: 'POST', body: JSON.stringify({ action: 'zel:order/order_sends', delayMs: 800, times: 1 }) })
+    const res = await sandboxControl('scenario', { action: 'zel:order/order_sends', delayMs: 800, times: 1 })
     expect(res.ok).toBe(true)
     await form.getByText('确定', { exact: true }).dblclick()
     // the sandbox refuses a courier without a name

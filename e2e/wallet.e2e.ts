@@ -2,7 +2,7 @@
 // bound bank card, and a points transfer to another member with the pay password.
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { callsOf, closeBrowser, loggedInContext, pageAddress, phoneContext, resetSandbox, sandboxDb, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
+import { callsOf, closeBrowser, loggedInContext, pageAddress, phoneContext, resetSandbox, sandboxDb, sandboxControl, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
 
 beforeEach(resetSandbox)
 afterAll(closeBrowser)
@@ -42,7 +42,7 @@ const on = (page: Page, route: string) => page.locator(`.shell-page[data-route="
 
 /** answers the next calls of an action late (the handler's own answer) */
 async function delay(action: string, delayMs: number, times = 1) {
-  const res = await fetch(`${sandboxUrl()}/__sandbox/scenario`, { method: 'POST', body: JSON.stringify({ action, delayMs, times }) })
+  const res = await sandboxControl('scenario', { action, delayMs, times })
   expect(res.ok).toBe(true)
 }
 
