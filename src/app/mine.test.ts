@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { uiLog } from '@/platform/ui'
-import { guard, LOGOUT_KEYS, clearSession, maskPhone, progressFigures, realNameRoute, shopStatusRoute } from './mine'
+import { guard, clearSession, maskPhone, progressFigures, realNameRoute, shopStatusRoute } from './mine'
 
 describe('maskPhone', () => {
   it.each([
