@@ -72,6 +72,9 @@ const tabCache = new Map<string, PageEntry>()
 let queue: Promise<unknown> = Promise.resolve()
 let listeners: ((top: PageEntry | null) => void)[] = []
 let leaveListeners: ((entry: PageEntry) => void)[] = []
+let navigationListeners: ((drawn: Promise<void>) => void)[] = []
+/** those waiting for a page of the stack to be drawn and shown */
+const drawWaiters = new Map<PageEntry, (() => void)[]>()
 
 /** registers the page modules: keys like "../pages/car/car.vue" or "pages/car/car" */
 export function registerPages(modules: Record<string, Loader>): void {
@@ -117,6 +120,41 @@ export function pageLeft(entry: PageEntry): void {
       console.error(e)
     }
   }
+}
+
+/**
+ * Calls `fn` with every navigation asked from now on: its promise settles once the
+ * page it leads to has been drawn and shown, or at once when the navigation came to
+ * nothing (refused, failed, or no page changed). It never rejects.
+ */
+export function onNavigation(fn: (drawn: Promise<void>) => void): () => void {
+  navigationListeners.push(fn)
+  return () => (navigationListeners = navigationListeners.filter((l) => l !== fn))
+}
+
+/** the top page once it has been drawn and shown (at once when it already is, or when the stack is empty) */
+function topDrawn(): Promise<void> {
+  const top = topPage()
+  if (!top || top.loaded) return Promise.resolve()
+  return new Promise((done) => drawWaiters.set(top, [...(drawWaiters.get(top) ?? []), done]))
+}
+
+function releaseDrawWaiters(entry: PageEntry) {
+  const waiting = drawWaiters.get(entry)
+  drawWaiters.delete(entry)
+  for (const done of waiting ?? []) done()
+}
+
+/** tells the navigation listeners about a navigation and when its page is drawn */
+function tracked(nav: Promise<boolean>): Promise<boolean> {
+  if (navigationListeners.length) {
+    const drawn = nav.then(
+      (moved) => (moved ? topDrawn() : undefined),
+      () => undefined,
+    )
+    for (const l of [...navigationListeners]) l(drawn)
+  }
+  return nav
 }
 
 function notify() {
@@ -214,6 +252,7 @@ function mount(entry: PageEntry) {
 }
 
 function unload(entry: PageEntry) {
+  releaseDrawWaiters(entry)
   pageLeft(entry)
   if (entry.loaded) call(entry, 'unload')
   const i = live.indexOf(entry)
@@ -233,6 +272,7 @@ export function pageMounted(entry: PageEntry) {
   call(entry, 'load', { ...entry.options })
   if (topPage() === entry) call(entry, 'show')
   notify()
+  releaseDrawWaiters(entry)
 }
 
 function showTop() {
@@ -255,7 +295,7 @@ export function addressOf(entry: { route: string; options: Query }): string {
 /** opens a page that is not a tab page on top of the stack, in place of the top page when `replace` */
 function openPage(kind: 'navigateTo' | 'redirectTo', url: string, query: Record<string, unknown> | undefined, replace: boolean): Promise<boolean> {
   log(kind, url)
-  return serial(async () => {
+  return tracked(serial(async () => {
     const t = target(url, query)
     if (!t) return false
     if (isTabRoute(t.route)) {
@@ -271,7 +311,7 @@ function openPage(kind: 'navigateTo' | 'redirectTo', url: string, query: Record<
     mount(entry)
     notify()
     return true
-  })
+  }))
 }
 
 export function navigateTo(url: string, query?: Record<string, unknown>): Promise<boolean> {
@@ -284,7 +324,7 @@ export function redirectTo(url: string, query?: Record<string, unknown>): Promis
 
 export function reLaunch(url: string, query?: Record<string, unknown>): Promise<boolean> {
   log('reLaunch', url)
-  return serial(async () => {
+  return tracked(serial(async () => {
     const t = target(url, query)
     if (!t) return false
     const entry = await createEntry(t)
@@ -297,12 +337,12 @@ export function reLaunch(url: string, query?: Record<string, unknown>): Promise<
     mount(entry)
     notify()
     return true
-  })
+  }))
 }
 
 export function switchTab(url: string): Promise<boolean> {
   log('switchTab', url)
-  return serial(async () => {
+  return tracked(serial(async () => {
     const t = target(url)
     if (!t) return false
     if (!isTabRoute(t.route)) {
@@ -328,13 +368,13 @@ export function switchTab(url: string): Promise<boolean> {
     showTop()
     notify()
     return true
-  })
+  }))
 }
 
 export function navigateBack(opts: number | { delta?: number } = 1): Promise<boolean> {
   const delta = Math.max(1, Math.floor(typeof opts === 'number' ? opts : opts?.delta ?? 1) || 1)
   log('navigateBack', String(delta))
-  return serial(async () => {
+  return tracked(serial(async () => {
     if (stack.length <= 1) return false
     const n = Math.min(delta, stack.length - 1)
     for (let i = 0; i < n; i++) {
@@ -345,7 +385,7 @@ export function navigateBack(opts: number | { delta?: number } = 1): Promise<boo
     showTop()
     notify()
     return true
-  })
+  }))
 }
 
 /** the title-bar and browser back action: asks the page first */
@@ -414,4 +454,5 @@ export function resetShell(): void {
   tabCache.clear()
   navLog.length = 0
   queue = Promise.resolve()
+  for (const e of [...drawWaiters.keys()]) releaseDrawWaiters(e)
 }
