@@ -41,6 +41,21 @@ describe('the cloud-shop application', () => {
     expect(h.page.reveal).toBe(2)
   })
 
+  it('step 2 opens at its top, and so does step 1 again', async () => {
+    const h = await mountPage('pages/ball/yunShop/yunShop', { storage: session })
+    Object.assign(h.page.form, stepOne)
+    h.page.category = '丽人美发'
+    await h.flush()
+    h.top.body!.scrollTop = 900
+    await h.tap('下一步')
+    expect(h.page.reveal).toBe(2)
+    expect(h.top.body!.scrollTop).toBe(0)
+    h.top.body!.scrollTop = 500
+    await h.tap('[data-testid="own-back"]')
+    expect(h.page.reveal).toBe(1)
+    expect(h.top.body!.scrollTop).toBe(0)
+  })
+
   it('the closing time starts at the opening time: an earlier one is taken as the opening time', async () => {
     const h = await mountPage('pages/ball/yunShop/yunShop', { storage: session })
     await pick(h, 'taking', '10:00')

@@ -63,6 +63,14 @@ async function pick(h: { $: (s: string) => HTMLElement | null; flush: () => Prom
 }
 
 describe('the store application', () => {
+  it('step 2 opens at its top, however far step 1 was scrolled', async () => {
+    const h = await firstApplication()
+    h.top.body!.scrollTop = 900
+    await h.tap('下一步')
+    expect(h.page.reveal).toBe(2)
+    expect(h.top.body!.scrollTop).toBe(0)
+  })
+
   it.each([
     ['10:00', '08:00', '10:00'],
     ['10:00', '10:00', '10:00'],
