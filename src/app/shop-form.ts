@@ -18,6 +18,22 @@ export const NO_REGION = '-1'
 export const REGION_PROMPT = '请选择省市区'
 export const START_TIME = '开始时间'
 export const END_TIME = '结束时间'
+
+/** the shape of a picked time ("08:30", "08:30:00") or date ("2030-12-31"), or null for other text */
+function pickShape(v: string): string | null {
+  if (/^\d{2}:\d{2}(:\d{2})?$/.test(v)) return 'time'
+  if (/^\d{4}-\d{2}-\d{2}$/.test(v)) return 'date'
+  return null
+}
+
+/** a picked time or date held within its bounds; a bound of another shape (a placeholder text) bounds nothing */
+export function clampPick(value: string, min?: string, max?: string): string {
+  const shape = pickShape(value)
+  if (!shape) return value
+  if (min && pickShape(min) === shape && value < min) return min
+  if (max && pickShape(max) === shape && value > max) return max
+  return value
+}
 export const MAX_PHOTOS = 5
 export const DESC_MAX = 200
 export const UPLOAD_OK = '上传成功'

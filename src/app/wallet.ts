@@ -6,6 +6,7 @@ import { ref, shallowRef, type Ref } from 'vue'
 import type { Envelope } from '@/api/request'
 import type { TransferReceiver, ValueChangeRecord } from '@/api/wallet'
 import { showToast } from '@/platform/ui'
+import { getCurrentPages } from '@/platform/shell'
 import type { Query } from '@/platform/query'
 import { asList, usePager, type Pager } from './paging'
 import { toHundredths, yuanToHundredths } from './format'
@@ -202,12 +203,22 @@ export interface MethodFlags {
   bound: [unknown, unknown, unknown]
 }
 
+/** the programme's method page names the WeChat payout its own way */
+const PROGRAMME_NAMES: Partial<Record<MethodIndex, string>> = { 1: '微信零钱' }
+
 /** the rows of the methods that are on, bank card first */
-export function methodRows(flags: MethodFlags): MethodRow[] {
+export function methodRows(flags: MethodFlags, programme = false): MethodRow[] {
   return METHODS.filter((m) => on(flags.open[m.index])).map((m) => {
     const bound = on(flags.bound[m.index])
-    return { index: m.index, name: m.name, image: m.image, bound, action: bound ? '提现 >' : m.bind }
+    const name = (programme && PROGRAMME_NAMES[m.index]) || m.name
+    return { index: m.index, name, image: m.image, bound, action: bound ? '提现 >' : m.bind }
   })
+}
+
+/** a binding page opened on top of a withdrawal form (as the programme's form opens it): it goes back there once bound */
+export function overWithdrawalForm(): boolean {
+  const pages = getCurrentPages()
+  return pages.length >= 2 && /(^|\/)withdrawal$/.test(pages[pages.length - 2].route)
 }
 
 export const WECHAT_NOT_BOUND = '暂未绑定微信，请选择其他提现方式'

@@ -86,6 +86,20 @@ describe('add form: checks', () => {
     expect(h.text()).toContain('商品添加成功')
     expect(h.text()).not.toContain('共享')
   })
+
+  it('a tap just after the answer, before the success page is drawn, sends nothing', async () => {
+    const late = deferred()
+    const h = await open({ 'UserSupplier/addEditGoods': () => late.promise })
+    fill(h)
+    const submitted = h.page.addGoodsSub()
+    late.resolve(ok(null, '添加成功'))
+    await submitted
+    expect(h.route).toBe('pages/my/supplier/addproduct')
+    await h.page.addGoodsSub()
+    await flush()
+    expect(h.backend.sent('UserSupplier/addEditGoods')).toHaveLength(1)
+    expect(h.route).toBe('pages/my/supplier/addSucess')
+  })
 })
 
 describe('add form: the draft', () => {
