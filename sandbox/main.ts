@@ -1,5 +1,6 @@
 // npm start: serves the built client and the stand-in back-end on one port.
 // Settings: PORT (default 8080), HOST (default 127.0.0.1), DIST (the built client, default dist/).
+import { demoAccounts } from './accounts'
 import { startSandbox } from './server'
 
 const port = Number(process.env.PORT || 8080)
@@ -11,7 +12,8 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 
 try {
   const sandbox = await startSandbox({ port, host, distDir: process.env.DIST || undefined })
-  console.log(`沐岑云商城 sandbox: ${sandbox.url}/QorvHTML/#/pages/index/index`)
+  const shopper = demoAccounts[0]
+  console.log(`沐岑云商城 sandbox: ${sandbox.url}/QorvHTML/#/pages/index/index  sign in: ${shopper.phone} / ${shopper.password} (more demo accounts in README.md)`)
   const stop = () => {
     void sandbox.close().then(() => process.exit(0))
   }
