@@ -3,6 +3,37 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { relative } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import type { Plugin } from 'vite'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+/**
+ * Writes .vite/modules.json beside the manifest: the modules of each built chunk with
+ * their code's gzipped size, largest first, so that the size check can say what grew.
+ */
+function chunkModules(): Plugin {
+  return {
+    name: 'chunk-modules',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks: Record<string, [module: string, bytes: number][]> = {}
+      for (const c of Object.values(bundle)) {
+        if (c.type !== 'chunk') continue
+        // a .vue file's script, template and style parts count as the file
+        const sizes = new Map<string, number>()
+        for (const [id, m] of Object.entries(c.modules)) {
+          if (!m.code) continue
+          const name = relative(root, id.replace(/\0/g, '').replace(/\?.*$/, ''))
+          sizes.set(name, (sizes.get(name) ?? 0) + gzipSync(m.code, { level: 9 }).length)
+        }
+        chunks[c.fileName] = [...sizes].sort((a, b) => b[1] - a[1])
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/modules.json', source: JSON.stringify(chunks) })
+    },
+  }
+}
 
 // Vant components are resolved one by one (with their own styles) so that a page
 // only pulls the controls it uses.
@@ -10,7 +41,7 @@ export default defineConfig({
   base: '/QorvHTML/',
   plugins: [
     // pictures of the package are named by their address under the app's base, not imported as modules
-    vue({ template: { transformAssetUrls: false } }), Components({ resolvers: [VantResolver()], dts: false })],
+    vue({ template: { transformAssetUrls: false } }), Components({ resolvers: [VantResolver()], dts: false }), chunkModules()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { manifest: true, target: 'es2020', chunkSizeWarningLimit: 600 },
 })

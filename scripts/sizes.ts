@@ -30,6 +30,8 @@ export interface CountedFile {
   /** the module or shared chunk it is built from, by its manifest key */
   from: string
   bytes: number
+  /** a chunk's modules with their code gzipped alone, largest first (from .vite/modules.json) */
+  modules: [module: string, bytes: number][]
 }
 
 export interface Figure {
@@ -69,7 +71,14 @@ export function readManifest(distDir: string): Manifest {
   return JSON.parse(readFileSync(file, 'utf8')) as Manifest
 }
 
+/** the modules of each chunk, as the build's chunk-modules plugin lists them; empty when absent */
+function readModules(distDir: string): Record<string, [string, number][]> {
+  const file = resolve(distDir, '.vite/modules.json')
+  return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as Record<string, [string, number][]>) : {}
+}
+
 export function measureSizes(distDir: string, manifest: Manifest): Sizes {
+  const modules = readModules(distDir)
   const gzCache = new Map<string, number>()
   const gzipped = (file: string): number => {
     let size = gzCache.get(file)
@@ -87,7 +96,7 @@ export function measureSizes(distDir: string, manifest: Manifest): Sizes {
   const figure = (label: string, files: Iterable<string>, exts: string[], budget: number): Figure => {
     const counted = [...new Set(files)]
       .filter((f) => exts.some((e) => f.endsWith(e)))
-      .map((file) => ({ file, from: origin.get(file) ?? file, bytes: gzipped(file) }))
+      .map((file) => ({ file, from: origin.get(file) ?? file, bytes: gzipped(file), modules: modules[file] ?? [] }))
       .sort((a, b) => b.bytes - a.bytes)
     return { label, bytes: counted.reduce((s, f) => s + f.bytes, 0), budget, files: counted }
   }
@@ -145,9 +154,15 @@ export function overBudget(sizes: Sizes): Figure[] {
   return all.filter((f) => f.bytes > f.budget)
 }
 
-/** a figure over its budget, by how much, and the files it counts, largest first */
+/**
+ * A figure over its budget, by how much, and the files it counts, largest first;
+ * under the largest files their largest modules, each gzipped alone.
+ */
 export function describeOver(f: Figure, shown = 6): string {
-  const files = f.files.slice(0, shown).map((c) => `  ${kb(c.bytes).padStart(8)}  ${c.file}${c.from !== c.file ? ` (${c.from})` : ''}`)
+  const files = f.files.slice(0, shown).flatMap((c, i) => [
+    `  ${kb(c.bytes).padStart(8)}  ${c.file}${c.from !== c.file ? ` (${c.from})` : ''}`,
+    ...(i < 2 ? c.modules.slice(0, 8).map(([m, bytes]) => `    ${kb(bytes).padStart(8)}  ${m}`) : []),
+  ])
   const rest = f.files.length - shown
   return [
     `${f.label}: ${kb(f.bytes)}, ${kb(f.bytes - f.budget)} over its budget of ${kb(f.budget)}; it counts, largest first:`,
