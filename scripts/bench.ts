@@ -4,19 +4,13 @@
 // median of several runs.
 // A figure over its budget is reported, never turned into a failure.
 // BENCH_SKIP_BUILD=1 reuses the dist/ already built.
-import { existsSync, readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
-import { gzipSync } from 'node:zlib'
 import type { Browser, Page } from 'playwright-core'
 import { buildClient, distDir } from '../e2e/build'
 import { chooseChromium, describeChromium, launchChromium, missingChromiumMessage, phone } from '../e2e/chromium'
 import { freePort } from '../e2e/free-port'
-import { routes } from '../src/pages'
+import { HOME, SIZE_BUDGET, kb, largestOpening, measureSizes, readManifest, type Figure } from './sizes'
 
-const KB = 1024
-const HOME = 'pages/index/index'
-const HOME_SRC = `src/${HOME}.vue`
-const BUDGET = { homeJs: 75 * KB, homeCss: 15 * KB, page: 30 * KB, opening: 80 * KB, drawMs: 1300, lcpMs: 2000, tapMs: 100 }
+const BUDGET = { ...SIZE_BUDGET, drawMs: 1300, lcpMs: 2000, tapMs: 100 }
 const SLOW_4G = { offline: false, latency: 150, downloadThroughput: 1_638_400 / 8, uploadThroughput: (750 * 1024) / 8 }
 const CPU_SLOWDOWN = 4
 const RUNS = 3
@@ -25,24 +19,10 @@ const DEEP = 20
 /** taps measured at that depth */
 const TAPS = 5
 
-interface ManifestChunk {
-  file: string
-  src?: string
-  isEntry?: boolean
-  isDynamicEntry?: boolean
-  imports?: string[]
-  dynamicImports?: string[]
-  css?: string[]
-}
-type Manifest = Record<string, ManifestChunk>
-
 type Row = [figure: string, measured: string, budget: string, verdict: string]
 
 const rows: Row[] = []
 
-function kb(bytes: number): string {
-  return (bytes / KB).toFixed(1) + ' KB'
-}
 function ms(t: number | null): string {
   return t === null ? '—' : Math.round(t) + ' ms'
 }
@@ -61,73 +41,24 @@ function printTable(title: string, table: Row[]): void {
   for (const r of table) console.log(line(r))
 }
 
-const gzCache = new Map<string, number>()
-function gzipped(file: string): number {
-  let size = gzCache.get(file)
-  if (size === undefined) {
-    size = gzipSync(readFileSync(resolve(distDir, file)), { level: 9 }).length
-    gzCache.set(file, size)
-  }
-  return size
-}
-
-/** the files a chunk loads before it runs: itself, its CSS and its static imports, recursively */
-function staticClosure(manifest: Manifest, key: string, files = new Set<string>(), seen = new Set<string>()): Set<string> {
-  if (seen.has(key)) return files
-  seen.add(key)
-  const chunk = manifest[key]
-  if (!chunk) return files
-  files.add(chunk.file)
-  for (const css of chunk.css ?? []) files.add(css)
-  for (const imp of chunk.imports ?? []) staticClosure(manifest, imp, files, seen)
-  return files
-}
-
-function sum(files: Iterable<string>, ext: string): number {
-  let total = 0
-  for (const f of files) if (f.endsWith(ext)) total += gzipped(f)
-  return total
-}
-
-function sizes(manifest: Manifest): string[] {
-  const entry = Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith('index.html'))
-  if (!entry) throw new Error('dist/.vite/manifest.json has no index.html entry')
-  const home = staticClosure(manifest, entry)
-  const homeBuilt = HOME_SRC in manifest
-  if (homeBuilt) staticClosure(manifest, HOME_SRC, home)
-  const homeJs = sum(home, '.js')
-  const homeCss = sum(home, '.css')
-  // the home page is bundled into the entry chunk when it is built; then it has no chunk of its own
-  const note = homeBuilt ? '' : ` (entry chunk, home page included)`
+function sizes(): string[] {
+  const s = measureSizes(distDir, readManifest(distDir))
+  const row = (label: string, f: Figure): Row => [label, kb(f.bytes), '≤ ' + kb(f.budget), verdict(f.bytes, f.budget)]
+  const opening = largestOpening(s)?.bytes ?? 0
   const table: Row[] = [
-    ['home tab first load, JS' + note, kb(homeJs), '≤ ' + kb(BUDGET.homeJs), verdict(homeJs, BUDGET.homeJs)],
-    ['home tab first load, CSS' + note, kb(homeCss), '≤ ' + kb(BUDGET.homeCss), verdict(homeCss, BUDGET.homeCss)],
+    row(s.homeJs.label, s.homeJs),
+    row(s.homeCss.label, s.homeCss),
+    ['what opening a page loads in all, the largest', kb(opening), '≤ ' + kb(BUDGET.opening), verdict(opening, BUDGET.opening)],
   ]
-
-  // page chunks: the routes of the table that are built (other .vue files under pages/ are parts of a page)
-  const pages = [...new Set(routes.map((r) => `src/${r.path.replace(/^\/+/, '')}.vue`))]
-    .filter((k) => k in manifest && k !== HOME_SRC)
-    .map((k) => {
-      const c = manifest[k]
-      const own = [c.file, ...(c.css ?? [])]
-      // what opening the page from the home tab fetches: its chunk and the static imports not loaded yet
-      const beyond = [...staticClosure(manifest, k)].filter((f) => !home.has(f))
-      return { key: k, js: sum(own, '.js'), css: sum(own, '.css'), beyond: sum(beyond, '.js') + sum(beyond, '.css') }
-    })
-    .sort((a, b) => b.js + b.css - (a.js + a.css))
-  const opening = pages.reduce((m, p) => Math.max(m, p.beyond), 0)
-  table.push(['what opening a page loads in all, the largest', kb(opening), '≤ ' + kb(BUDGET.opening), verdict(opening, BUDGET.opening)])
-  for (const p of pages) {
-    const total = p.js + p.css
-    const route = p.key.replace(/^src\//, '').replace(/\.vue$/, '')
-    const parts = [p.css ? `JS ${kb(p.js)} + CSS ${kb(p.css)}` : '', p.beyond > total ? `opening it loads ${kb(p.beyond)}` : '']
+  for (const p of s.pages) {
+    const parts = [p.css ? `JS ${kb(p.js)} + CSS ${kb(p.css)}` : '', p.opening.bytes > p.own.bytes ? `opening it loads ${kb(p.opening.bytes)}` : '']
       .filter(Boolean)
       .join('; ')
-    table.push([route + (parts ? ` (${parts})` : ''), kb(total), '≤ ' + kb(BUDGET.page), verdict(total, BUDGET.page)])
+    table.push(row(p.route + (parts ? ` (${parts})` : ''), p.own))
   }
-  printTable(`Chunk sizes, gzipped (home tab and ${pages.length} other page chunks)`, table)
+  printTable(`Chunk sizes, gzipped (home tab and ${s.pages.length} other page chunks)`, table)
   rows.push(...table.filter((r) => r[3] === 'OVER'))
-  return pages.map((p) => p.key.replace(/^src\//, '').replace(/\.vue$/, ''))
+  return s.pages.map((p) => p.route)
 }
 
 function median(values: number[]): number | null {
@@ -267,12 +198,7 @@ async function main(): Promise<number> {
     console.log('Building the client ...')
     await buildClient()
   }
-  const manifestFile = resolve(distDir, '.vite/manifest.json')
-  if (!existsSync(manifestFile)) {
-    console.error('dist/.vite/manifest.json is missing: the build must set build.manifest.')
-    return 1
-  }
-  const pages = sizes(JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest)
+  const pages = sizes()
 
   const chromium = await chooseChromium()
   if (!chromium) {

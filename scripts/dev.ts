@@ -18,7 +18,7 @@ function port(name: string, fallback: number): number {
 
 async function main(): Promise<void> {
   const host = '127.0.0.1'
-  const sandbox = await startSandbox({ port: port('SANDBOX_PORT', 8081), host })
+  const sandbox = await startSandbox({ port: port('SANDBOX_PORT', 8081), host, controlKey: process.env.SANDBOX_KEY || undefined })
   // the Host header is kept, so that addresses the sandbox names (configuration file,
   // CDN, OAuth returns) point back at the dev server
   const proxy: Record<string, ProxyOptions> = {}
@@ -32,7 +32,7 @@ async function main(): Promise<void> {
   await server.listen()
   const address = server.resolvedUrls?.local[0] ?? `http://${host}:${server.config.server.port}/QorvHTML/`
   console.log(`\n  沐岑云商城 (dev): ${address}`)
-  console.log(`  sandbox back-end: ${sandbox.url}\n`)
+  console.log(`  sandbox back-end: ${sandbox.url} (controls: ${sandbox.url}/__sandbox/... with the header X-Sandbox-Key: ${sandbox.controlKey})\n`)
 
   const stop = async () => {
     await server.close()

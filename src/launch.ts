@@ -1,5 +1,5 @@
 // The launch hook: push registration before any page loads.
-import { push } from '@/platform/devices'
+import { push } from '@/platform/push'
 import { reLaunch } from '@/platform/shell'
 import { setStorage, setStorageSync } from '@/platform/storage'
 

@@ -4,15 +4,16 @@ import '@/app/app.css'
 import { installMembers } from '@/app'
 import { config } from '@/config'
 import { launch } from '@/launch'
-import { push } from '@/platform/devices'
-import { registerPages } from '@/platform/shell'
+import { push } from '@/platform/push'
+import { loadMorePages, registerPages } from '@/platform/shell'
 import { startHistory } from '@/platform/history'
 import { exposeShell } from '@/platform/debug'
 
 import Home from './pages/index/index.vue'
 
-// the entry page travels with the start-up code; every other page loads when opened
-registerPages({ ...(import.meta.glob(['./pages/**/*.vue', '!./pages/index/index.vue']) as any), './pages/index/index.vue': () => Promise.resolve({ default: Home }) })
+// the entry page travels with the start-up code; every other page loads when opened,
+// from a table of loaders fetched apart
+registerPages({ './pages/index/index.vue': () => Promise.resolve({ default: Home }) }, () => import('./page-modules').then((m) => m.pageModules as any))
 
 const app = createApp(App)
 installMembers(app)
@@ -25,3 +26,10 @@ if (config.sandbox) {
 launch()
 exposeShell()
 startHistory()
+
+// the table of the other pages is fetched once the home tab has loaded, so the first tap does not wait for it
+window.addEventListener('load', () => {
+  const fetchTable = () => void loadMorePages().catch(() => undefined)
+  if ('requestIdleCallback' in window) window.requestIdleCallback(fetchTable)
+  else setTimeout(fetchTable, 200)
+}, { once: true })

@@ -116,7 +116,7 @@ export interface AgreementRecord {
   [k: string]: unknown
 }
 
-interface PageFields {
+export interface PageFields {
   page: number
   count?: number
 }
@@ -128,10 +128,10 @@ export interface ListCodes {
 }
 
 export const getGoodsToClassify = get<PageFields & { type: string; id: string; sort: string }, Paged<MallGoodsCard>>('/public/index.php/Goods/getGoodsToClassify')
-export const indexhot = get<PageFields, Paged<MallGoodsCard>>('/public/index.php/index/indexhot')
 export const getShopList = get<PageFields & Partial<ListCodes> & { name?: string; class_id?: string; goods_sort?: string; is_index?: number }, Paged<MallGoodsCard & PartnerGoodsItem>>('/public/index.php/index/getShopList')
 export const getStoreLists = get<PageFields & { name?: string }, Paged<ShopListEntry>>('/public/index.php/index/getStoreLists')
-export const typeList = get<{}, MallCategory[]>('/public/index.php/index/type_list')
+// the home tab's two lists are made with its endpoints, so that its first load carries no other list
+export { indexhot, typeList } from './home'
 
 export const scoreCat = get<{}, PointCategory[]>('/public/index.php/UserScore/cat')
 export const scoreBanner = get<{}, ZoneBanner[]>('/public/index.php/UserScore/duibanner')

@@ -1,9 +1,8 @@
 // The home tab, the category tab, the version check, the notices and the
 // profile copies of the home tab.
-import { get } from './request'
-import type { MallGoodsCard } from './goods-list'
+import { get, type Paged } from './request'
+import type { MallCategory, MallGoodsCard, PageFields } from './goods-list'
 
-export { indexhot as getBottomList, typeList as getClassOne } from './goods-list'
 export type { MallCategory, MallGoodsCard } from './goods-list'
 
 type Id = number | string
@@ -84,5 +83,10 @@ export const getAudit = get<{ version: string }, { is_version: number | string }
 export const getUserDetail = get<{}, Profile>('/public/index.php/UserConsumers/personal')
 export const newList = get<{ region: Id }, Notice[]>('/public/index.php/Recommend/newList')
 export const versionUpdate = get<{ version: string; type: string }, VersionUpdate>('/public/index.php/user/version_update')
+/** the goods feed under the home tab (also a list of its own, see goods-list.ts) */
+export const indexhot = get<PageFields, Paged<MallGoodsCard>>('/public/index.php/index/indexhot')
+/** the mall's categories */
+export const typeList = get<{}, MallCategory[]>('/public/index.php/index/type_list')
+export { indexhot as getBottomList, typeList as getClassOne }
 export const getClassList = get<{ class_id: Id; page: number; count: number }, SubCategory[]>('/public/index.php/index/getClassList')
 

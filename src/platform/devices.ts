@@ -1,44 +1,16 @@
-// Device capabilities: push, app payment, position, clipboard, phone call, and
-// the WeChat web SDK. Where the browser has the real thing it is used; the rest
-// are stand-ins (see standins.ts).
-import { reactive } from 'vue'
+// Device capabilities: push (push.ts), app payment, position (location.ts),
+// clipboard, phone call, and the WeChat web SDK. Where the browser has the real
+// thing it is used; the rest are stand-ins (see standins.ts).
 import { config } from '@/config'
 import { outcomeOf, recordCall, type Outcome } from './standins'
+import { cashier } from './sheets'
 import { onPageLeave, topPage } from './shell'
 import { showModal } from './ui'
 
 export { setOutcome, standinCalls, callsOf, clearStandins, type Outcome } from './standins'
-
-/* ---------- push ---------- */
-
-export type PushEvent = { type: 'click' | 'receive'; data: unknown }
-type PushListener = (e: PushEvent) => void
-
-const pushState = { clientid: '', listeners: [] as PushListener[] }
-
-export const push = {
-  getClientInfo(): { clientid: string } {
-    recordCall('push', 'getClientInfo')
-    return { clientid: pushState.clientid }
-  },
-  onMessage(fn: PushListener): () => void {
-    recordCall('push', 'onMessage')
-    pushState.listeners.push(fn)
-    return () => (pushState.listeners = pushState.listeners.filter((l) => l !== fn))
-  },
-  /** stand-in control: the push service hands out the client id */
-  setClientId(id: string): void {
-    pushState.clientid = id
-  },
-  /** stand-in control: a notification is tapped or received */
-  emit(type: PushEvent['type'], data: unknown = {}): void {
-    for (const l of [...pushState.listeners]) l({ type, data })
-  },
-  reset(): void {
-    pushState.clientid = ''
-    pushState.listeners = []
-  },
-}
+export { push, type PushEvent } from './push'
+export { getLocation, type Position } from './location'
+export { cashier } from './sheets'
 
 /* ---------- app payment ---------- */
 
@@ -84,11 +56,6 @@ export interface OpenCashier {
   resolve: (o: Outcome) => void
 }
 
-/** the sandbox build's cashier sheet, drawn by CashierSheet.vue */
-export const cashier = reactive({
-  open: null as null | OpenCashier,
-})
-
 /** closes the sheet with an outcome; false when it was closed already */
 export function closeCashier(open: OpenCashier, outcome: Outcome): boolean {
   if (cashier.open !== open) return false
@@ -133,33 +100,6 @@ export async function requestPayment(req: PaymentRequest): Promise<PaymentResult
     }
   }
   return { outcome, errMsg: messages[outcome] }
-}
-
-/* ---------- position ---------- */
-
-export interface Position {
-  latitude: number
-  longitude: number
-}
-
-/** the device position in gcj02; rejects when refused or unavailable */
-export async function getLocation(opts: { type?: 'gcj02' | 'wgs84' } = {}): Promise<Position> {
-  recordCall('location', 'getLocation', opts)
-  const scripted = outcomeOf<Position | 'fail'>('location')
-  if (scripted === 'fail') throw { errMsg: 'getLocation:fail auth deny' }
-  if (scripted) return scripted
-  if (typeof navigator === 'undefined' || !navigator.geolocation) throw { errMsg: 'getLocation:fail not supported' }
-  const wgs = await new Promise<Position>((resolve, reject) =>
-    navigator.geolocation.getCurrentPosition(
-      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
-      (e) => reject({ errMsg: 'getLocation:fail ' + (e?.message || 'auth deny') }),
-      { timeout: 10000, maximumAge: 60000 },
-    ),
-  )
-  if (opts.type === 'wgs84') return wgs
-  const { default: gcoord } = await import('gcoord')
-  const [lng, lat] = gcoord.transform([wgs.longitude, wgs.latitude], gcoord.WGS84, gcoord.GCJ02) as [number, number]
-  return { latitude: lat, longitude: lng }
 }
 
 /* ---------- clipboard and phone ---------- */

@@ -33,7 +33,8 @@ async function payingAboveDetail() {
   // only the payment page's overlays are drawn while it is on top
   expect(h.screenText()).toContain('支付页的对话框')
   expect(h.screenText()).not.toContain('详情页的对话框')
-  expect(document.querySelector('.cashier-mask')).not.toBeNull()
+  // the sheet's code loads when the first payment asks for it
+  await vi.waitFor(() => expect(document.querySelector('.cashier-mask')).not.toBeNull())
   return { h, below, modal, paid }
 }
 

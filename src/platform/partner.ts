@@ -4,11 +4,13 @@
 // every call is recorded; a test scripts the outcome, the sandbox build asks the
 // partner-app sheet (PartnerSheet.vue), and a production web build says plainly
 // that the app is needed.
-import { reactive } from 'vue'
 import { config } from '@/config'
 import { onPageLeave, topPage } from './shell'
 import { outcomeOf, recordCall } from './standins'
+import { partnerSheet } from './sheets'
 import { showModal } from './ui'
+
+export { partnerSheet } from './sheets'
 
 export const TAOBAO_PLUGIN = 'UZK-Alibcsdk'
 export const JD_PLUGIN = 'UZK-JDopen'
@@ -66,9 +68,6 @@ export type SheetRequest = { owner: number | null } & (
   | { kind: 'open'; plugin: string; app: string; fields: Record<string, unknown>; resolve: () => void }
   | { kind: 'browser'; url: string; resolve: () => void }
 )
-
-/** the sandbox build's partner-app sheet, drawn by PartnerSheet.vue */
-export const partnerSheet = reactive({ queue: [] as SheetRequest[] })
 
 type Pending<K extends SheetRequest['kind']> = Omit<Extract<SheetRequest, { kind: K }>, 'resolve' | 'owner'>
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Probe from './__fixtures__/Probe.vue'
 import { mountPage, flush } from '@/testing'
-import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, stack, live, backAction, startPullDownRefresh } from './shell'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, stack, live, backAction, startPullDownRefresh, registerPages, loadMorePages } from './shell'
 import { routes } from '@/pages'
 
 const routesUsed = [
@@ -135,5 +135,28 @@ describe('window of a page', () => {
     await navigateTo('/pages/shop/goodsDeatil2')
     await flush()
     expect(document.querySelector('.native-tabbar')).toBeNull()
+  })
+})
+
+describe('the other pages fetched apart', () => {
+  it('fetches their table when one of them is first opened, once, and again after a failed fetch', async () => {
+    await mountPage('pages/index/index', { pages })
+    const probe = async () => ({ default: Probe })
+    const rest = vi.fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ '../pages/shop/confirmorder.vue': probe, '../pages/shop/payOrder.vue': probe, '../pages/shop/part.vue': probe })
+    registerPages({ 'pages/index/index': probe }, rest)
+    await expect(navigateTo('/pages/shop/confirmorder')).rejects.toThrow('offline')
+    expect(routesOf()).toEqual(['pages/index/index'])
+    await navigateTo('/pages/shop/confirmorder')
+    await navigateTo('/pages/shop/payOrder')
+    await loadMorePages()
+    await flush()
+    expect(rest).toHaveBeenCalledTimes(2)
+    expect(routesOf()).toEqual(['pages/index/index', 'pages/shop/confirmorder', 'pages/shop/payOrder'])
+    expect(stack.map((e) => e.placeholder)).toEqual([false, false, false])
+    // a page the table does not hold still shows the placeholder
+    await navigateTo('/pages/shop/successPay')
+    expect(stack[3].placeholder).toBe(true)
   })
 })

@@ -62,6 +62,9 @@ export function isTabRoute(route: string): boolean {
 }
 
 let loaders: Record<string, Loader> = {}
+/** the rest of the page modules, fetched when a page not registered yet is first opened */
+let more: (() => Promise<Record<string, Loader>>) | null = null
+let moreLoading: Promise<void> | null = null
 /** page modules already loaded: a page opened again does not wait for its module */
 const loaded = new Map<string, Component>()
 let seq = 0
@@ -81,16 +84,48 @@ let navigationListeners: ((drawn: Promise<void>) => void)[] = []
 /** those waiting for a page of the stack to be drawn and shown */
 const drawWaiters = new Map<PageEntry, (() => void)[]>()
 
-/** registers the page modules: keys like "../pages/car/car.vue" or "pages/car/car" */
-export function registerPages(modules: Record<string, Loader>): void {
-  loaders = {}
-  loaded.clear()
+/** adds page loaders; the later of two for one route wins, but pages registered already stay */
+function addPages(modules: Record<string, Loader>, keep: Set<string> = new Set()): void {
   for (const [key, loader] of Object.entries(modules)) {
     const m = key.match(/(pages\/.+)\.vue$/)
     const route = m ? m[1] : key
     // parts of a page that live beside it are not pages
-    if (findRoute(route)) loaders[route] = loader
+    if (findRoute(route) && !keep.has(route)) loaders[route] = loader
   }
+}
+
+/**
+ * Registers the page modules: keys like "../pages/car/car.vue" or "pages/car/car".
+ * `rest` hands over the other page modules: the table of every page's loader is
+ * fetched only when a page not among `modules` is first opened (or preloaded).
+ */
+export function registerPages(modules: Record<string, Loader>, rest?: () => Promise<Record<string, Loader>>): void {
+  loaders = {}
+  loaded.clear()
+  more = rest ?? null
+  moreLoading = null
+  addPages(modules)
+}
+
+/** fetches the rest of the page modules; a failed fetch is tried again on the next call */
+export function loadMorePages(): Promise<void> {
+  if (!more) return Promise.resolve()
+  if (!moreLoading) {
+    const rest = more
+    moreLoading = rest().then(
+      (modules) => {
+        if (more === rest) {
+          addPages(modules, new Set(Object.keys(loaders)))
+          more = null
+        }
+      },
+      (e) => {
+        moreLoading = null
+        throw e
+      },
+    )
+  }
+  return moreLoading
 }
 
 export function hasPage(route: string): boolean {
@@ -224,6 +259,7 @@ function target(url: string, extra?: Record<string, unknown>): Target | null {
 }
 
 async function createEntry(t: Target, fromOutside = false): Promise<PageEntry> {
+  if (!(t.route in loaders)) await loadMorePages()
   const loader = loaders[t.route]
   let component: Component = Placeholder
   let placeholder = true

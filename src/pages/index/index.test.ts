@@ -313,8 +313,9 @@ describe('version check', () => {
   it('hands an offer to the update plug-in with its options', async () => {
     setOutcome('updater', 'cancel')
     const h = await start({ 'user/version_update': offer() })
+    // the plug-in's code loads once an update is offered
+    await vi.waitFor(() => expect(callsOf('updater', 'startUpdate')).toHaveLength(1))
     const call = callsOf('updater', 'startUpdate')
-    expect(call).toHaveLength(1)
     expect(call[0].args[0]).toEqual({
       title: '更新内容：',
       con: ['修复问题'],
@@ -341,6 +342,7 @@ describe('version check', () => {
   ])('%s', async (_name, answer, toasts) => {
     setOutcome('updater', 'cancel')
     const h = await start({ 'user/version_update': answer as any })
+    if (toasts === null) await vi.waitFor(() => expect(callsOf('updater', 'startUpdate')).toHaveLength(1))
     const calls = callsOf('updater', 'startUpdate')
     if (toasts === null) {
       expect((calls[0].args[0] as any).con).toEqual([])

@@ -6,7 +6,10 @@ import { $imgUrl } from '@/app/format'
 import { pictures } from '@/app/pictures'
 import { versionUpdate } from '@/api/home'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { downloadPackage, installPackage, requireNativePlugin, UPDATER_PLUGIN, type UpdaterOptions } from '@/platform/updater'
+import type { PackageDownload, UpdaterOptions } from '@/platform/updater'
+
+/** the update plug-in and the package steps, loaded once an update is offered */
+const updater = () => import('@/platform/updater')
 
 /** the plug-in's options for an offer */
 export function updaterOptions(offer: { downloadURL: string; update_content: string[]; force_update: unknown; verCode: string }): UpdaterOptions {
@@ -33,7 +36,8 @@ export function useVersionCheck() {
   /** the in-page update dialog */
   const updateShow = ref(false)
 
-  function startUpDate(): void {
+  async function startUpDate(): Promise<void> {
+    const { requireNativePlugin, UPDATER_PLUGIN } = await updater()
     const plugin = requireNativePlugin(UPDATER_PLUGIN)
     plugin?.startUpdate(
       updaterOptions({ downloadURL: downloadURL.value, update_content: update_content.value, force_update: force_update.value, verCode: verCode.value }),
@@ -55,7 +59,8 @@ export function useVersionCheck() {
         update_content.value = Array.isArray(d.update_content) ? d.update_content.map(String) : []
         force_update.value = d.force_update
         verCode.value = d.version === undefined || d.version === null ? '' : String(d.version)
-        startUpDate()
+        // the plug-in's code not fetched (offline): the next show asks again
+        await startUpDate().catch(() => undefined)
       }
     } else if (res.msg) {
       void showToast({ title: res.msg, icon: 'none' })
@@ -66,15 +71,19 @@ export function useVersionCheck() {
   async function goUpdate(): Promise<void> {
     updateShow.value = false
     showLoading({ title: '下载中...' })
-    let download
+    let download: PackageDownload | null = null
     try {
+      const { downloadPackage } = await updater()
       download = await downloadPackage({ url: downloadURL.value })
+    } catch {
+      // the download step's code not fetched: as a failed download
     } finally {
       hideLoading()
     }
-    if (download.statusCode === 200) {
+    if (download?.statusCode === 200) {
       void showToast({ title: '下载成功...', icon: 'success', duration: 1500, mask: false })
       try {
+        const { installPackage } = await updater()
         await installPackage(download.tempFilePath)
       } catch {
         void showToast({ title: '安装失败', icon: 'none' })
