@@ -4,7 +4,8 @@
 import { defineComponent, h } from 'vue'
 import { onLoad } from '@/platform'
 import { useStorePayPage, type StorePayKind } from '@/app/pay-amount'
-import StorePayForm from './StorePayForm.vue'
+import PayScreen from '@/components/pay/PayScreen.vue'
+import { platformScreenRows } from '@/components/pay/pay-screen'
 
 export function storePayPage(kind: StorePayKind) {
   return defineComponent({
@@ -14,14 +15,13 @@ export function storePayPage(kind: StorePayKind) {
       const { order_index, price, cash, merchant_id, is_cash, items, current, type, selected, isDisabled, radioChange, confirmPay } = pay
       onLoad((query) => void pay.load(query))
       expose({ order_index, price, cash, merchant_id, is_cash, items, current, type, selected, isDisabled, radioChange, confirmPay })
+      // while the balance is chosen the platform methods take no tap
       return () =>
-        h(StorePayForm, {
-          price: price.value,
-          cash: cash.value,
-          isCash: is_cash.value,
-          selected: selected.value,
-          items: items.value,
-          current: current.value,
+        h(PayScreen, {
+          label: '支付金额',
+          price: Number(price.value) !== 0 ? price.value : null,
+          balance: is_cash.value ? { icon: 'static/yezf.png', label: '余额支付', cash: cash.value, mark: 'static/choose.png', chosen: selected.value } : null,
+          rows: platformScreenRows(items.value, current.value, selected.value),
           busy: isDisabled.value,
           onChoose: radioChange,
           onConfirm: confirmPay,
