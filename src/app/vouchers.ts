@@ -1,7 +1,7 @@
 // What the voucher pages show for a voucher's state, its amounts, and the shop
 // review form's ratings.
-import { ref } from 'vue'
-import { getClipboardData, hideLoading, reLaunch, setClipboardData, showLoading, showModal, showToast } from '@/platform'
+import { ref, type Ref } from 'vue'
+import { getClipboardData, hideLoading, navigateTo, parseJsonQuery, reLaunch, setClipboardData, showLoading, showModal, showToast } from '@/platform'
 import { usePager } from './paging'
 import { useLock } from './lock'
 import { getMerGoodstOrderList, useMerchantGoods, userMerchantGoodsOrders, type VoucherOrder } from '@/api/vouchers'
@@ -179,6 +179,35 @@ export function useVoucherList(fetch: (f: { page: number; is_use: VoucherFilter 
     list.value = list.value.map((o, i) => (i === r.at && o.order_index === r.order_index ? { ...o, is_use: 1 } : o))
   }
   return { selected, pager, list, notice, busy, reload, select, askUse, confirmUse }
+}
+
+/**
+ * A voucher's detail: the entry handed over as `data`, its goods' page, and
+ * its use after the notice, marked in place with the time of use. `empty` is
+ * the record before one has come.
+ */
+export function useVoucherDetail<E extends VoucherOrder | null>(empty: E) {
+  const info = ref(empty) as Ref<VoucherOrder | E>
+  const notice = ref(false)
+  const { redeem } = useRedeem()
+
+  /** takes the handed entry; false when none was handed */
+  function takeHanded(data: string | undefined): boolean {
+    const handed = parseJsonQuery<{ item?: VoucherOrder }>(data)
+    if (!handed || !handed.item || typeof handed.item !== 'object') return false
+    info.value = handed.item
+    return true
+  }
+  function goGoods() {
+    void navigateTo('/pages/nearByShop/goodsDetail?goods_index=' + String(info.value?.goods_index ?? ''))
+  }
+  async function confirmUse() {
+    notice.value = false
+    const o = info.value
+    if (!o) return
+    if (await redeem(o.order_index)) info.value = { ...o, is_use: 1, use_time: Math.floor(Date.now() / 1000) }
+  }
+  return { info, notice, takeHanded, goGoods, confirmUse }
 }
 
 /* ---------- the two voucher lists ---------- */
