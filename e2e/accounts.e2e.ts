@@ -4,7 +4,7 @@
 // Alipay's. No password, code or token may show in an address or a console line.
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { closeBrowser, launch, pageAddress, phoneContext, resetSandbox, sandboxUrl, settle, waitForRoute, watch } from './browser'
+import { closeBrowser, launch, pageAddress, phoneContext, resetSandbox, sandboxControl, settle, waitForRoute, watch } from './browser'
 import { phone } from './chromium'
 
 afterAll(closeBrowser)
@@ -51,7 +51,7 @@ function onPage(page: Page, route: string) {
 }
 
 async function db(): Promise<any> {
-  return (await fetch(sandboxUrl() + '/__sandbox/db')).json()
+  return (await sandboxControl('db')).json()
 }
 
 /** the SMS code the sandbox issued for the phone (no message is sent: it keeps it) */
@@ -193,7 +193,7 @@ describe('web sign-in elsewhere', () => {
     expect(await dialog.locator('.ui-modal-cancel').count()).toBe(0)
     await dialog.locator('.ui-modal-confirm').click()
     expect(page.url()).toContain('/QorvHTML/#/pages/h5/login/welcomeBefore')
-    const calls = await (await fetch(sandboxUrl() + '/__sandbox/calls')).json()
+    const calls = await (await sandboxControl('calls')).json()
     expect(calls.filter((c: any) => /^login\//.test(c.action))).toEqual([])
     expect(problems).toEqual([])
     await context.close()

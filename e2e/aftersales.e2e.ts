@@ -3,7 +3,7 @@
 // courier; a store voucher used at the counter and the shop reviewed.
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { closeBrowser, loggedInContext, pageAddress, resetSandbox, sandboxDb, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
+import { closeBrowser, demoToken, loggedInContext, pageAddress, resetSandbox, sandboxControl, sandboxDb, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
 
 beforeEach(resetSandbox)
 afterAll(closeBrowser)
@@ -18,7 +18,7 @@ const STORE_REVIEW = 'pages/my/offlineService/evaluate'
 const on = (page: Page, route: string) => page.locator(`.shell-page[data-route="${route}"]`)
 
 async function sellerStep(kind: 'refund' | 'barter', index: number, step: string) {
-  const res = await fetch(`${sandboxUrl()}/__sandbox/after-sales`, { method: 'POST', body: JSON.stringify({ kind, index, step }) })
+  const res = await sandboxControl('after-sales', { kind, index, step })
   expect(res.ok, await res.clone().text()).toBe(true)
 }
 
@@ -74,6 +74,39 @@ describe('after-sales', () => {
     await screenshot(page, 'aftersales-refund-sent')
     const held = (await sandboxDb()).afterSales.requests.find((r: any) => r.index === made.index && r.kind === 'refund')
     expect(held).toMatchObject({ status: 4, express_company: '顺丰速运', express_number: 'SF1122334455' })
+    expect(problems).toEqual([])
+    await ctx.close()
+  })
+})
+
+describe('a rejected exchange asked again', () => {
+  it('"重新提交" and "提交成功" lead back to the exchange list, the new request in it', async () => {
+    // an exchange of the jacket line, refused by the seller
+    const asked = new URLSearchParams({ token: await demoToken(), order_goods_index: '801', type: '0', goods_count: '1', price: '24900', reason: '尺码不合适', images: '' })
+    const made = (await (await fetch(`${sandboxUrl()}/QorvUapi/public/index.php/Service/applyService?${asked}`)).json()) as { data: { barter_index: number } }
+    await sellerStep('barter', made.data.barter_index, 'reject')
+    const ctx = await loggedInContext()
+    const page = await ctx.newPage()
+    const problems = watch(page)
+    await open(page, SALES + '?type=0&page=1')
+    await on(page, SALES).locator(`[data-entry="b${made.data.barter_index}"]`).click()
+    const EXCHANGE = 'pages/my/afterSales/exchangeDetails'
+    await waitForRoute(page, EXCHANGE)
+    await settle(page)
+    await on(page, EXCHANGE).getByText('重新提交', { exact: true }).click()
+    await waitForRoute(page, FORM)
+    await settle(page)
+    const form = on(page, FORM)
+    expect(await form.locator('.sform__kind').allInnerTexts()).toEqual(['换货'])
+    await form.locator('textarea[name=reason]').fill('换大一码')
+    await form.locator('[data-testid="service-submit"]').click()
+    await waitForRoute(page, SALES)
+    await settle(page)
+    expect(await page.evaluate(() => (window as any).__shell.getCurrentPages().map((p: any) => p.route))).toEqual([SALES])
+    const again = (await sandboxDb()).afterSales.requests.find((r: any) => r.kind === 'barter' && r.index > made.data.barter_index)
+    expect(again).toMatchObject({ order_goods_index: 801, status: 1, reason: '换大一码' })
+    await expect.poll(() => on(page, SALES).locator(`[data-entry="b${again.index}"]`).innerText()).toContain('审核中')
+    await screenshot(page, 'aftersales-resubmitted')
     expect(problems).toEqual([])
     await ctx.close()
   })

@@ -13,6 +13,17 @@ export function sandboxUrl(): string {
   return inject('sandboxUrl')
 }
 
+/**
+ * A request to the sandbox's test controls (`/__sandbox/<path>`) with the run's
+ * control key: a GET without a body, else a POST of the body as JSON.
+ */
+export function sandboxControl(path: string, body?: unknown): Promise<Response> {
+  const key = { 'X-Sandbox-Key': inject('sandboxKey') }
+  const url = `${sandboxUrl()}/__sandbox/${path}`
+  if (body === undefined) return fetch(url, { headers: key })
+  return fetch(url, { method: 'POST', headers: { ...key, 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+}
+
 let browser: Browser | null = null
 let shared: BrowserContext | null = null
 
@@ -139,7 +150,7 @@ export async function openPage(
 
 /** puts the sandbox's demo data and scenario back to their seeded state */
 export async function resetSandbox(): Promise<void> {
-  const res = await fetch(`${sandboxUrl()}/__sandbox/reset`, { method: 'POST' })
+  const res = await sandboxControl('reset', {})
   if (!res.ok) throw new Error(`sandbox reset answered HTTP ${res.status}`)
 }
 
@@ -177,11 +188,11 @@ export async function loggedInContext(): Promise<BrowserContext> {
 
 /** the sandbox's state, as its control shows it */
 export async function sandboxDb(): Promise<Record<string, any>> {
-  return (await fetch(`${sandboxUrl()}/__sandbox/db`)).json()
+  return (await sandboxControl('db')).json()
 }
 
 /** the recent calls of one back-end action that the sandbox recorded (secrets masked) */
 export async function callsOf(action: string): Promise<unknown[]> {
-  const calls = (await (await fetch(`${sandboxUrl()}/__sandbox/calls`)).json()) as { action: string }[]
+  const calls = (await (await sandboxControl('calls')).json()) as { action: string }[]
   return calls.filter((c) => c.action === action)
 }

@@ -9,6 +9,8 @@ import { freePort } from './free-port'
 declare module 'vitest' {
   export interface ProvidedContext {
     sandboxUrl: string
+    /** the key the sandbox's test controls ask for */
+    sandboxKey: string
     chromium: ChromiumBuild
   }
 }
@@ -19,6 +21,7 @@ export default async function setup(project: TestProject) {
   if (!chromium) throw new Error(missingChromiumMessage())
   const sandbox = await startSandbox({ port: await freePort(), host: '127.0.0.1', distDir, quiet: true })
   project.provide('sandboxUrl', sandbox.url)
+  project.provide('sandboxKey', sandbox.controlKey)
   project.provide('chromium', chromium)
   return async () => {
     await sandbox.close()

@@ -2,7 +2,7 @@
 // phone-sized Chromium against the sandbox.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { closeBrowser, currentRoute, demoToken, phoneContext, resetSandbox, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
+import { closeBrowser, currentRoute, demoToken, phoneContext, resetSandbox, sandboxControl, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
 
 beforeEach(resetSandbox)
 afterAll(closeBrowser)
@@ -10,7 +10,7 @@ afterAll(closeBrowser)
 const HOME = 'pages/index/index'
 
 async function calls(action: string): Promise<Record<string, string>[]> {
-  const res = await fetch(`${sandboxUrl()}/__sandbox/calls`)
+  const res = await sandboxControl('calls')
   const all = (await res.json()) as { action: string; fields: Record<string, string> }[]
   return all.filter((c) => c.action === action).map((c) => c.fields)
 }
@@ -66,7 +66,7 @@ describe('the home tab', () => {
     await tiles.first().tap()
     await waitForRoute(page, 'pages/shop/goodsDeatil2')
     const id = new URLSearchParams(page.url().split('?')[1]).get('id')
-    const seed = (await (await fetch(`${sandboxUrl()}/__sandbox/db`)).json()).goods as { goods_index: number; goods_name: string }[]
+    const seed = (await (await sandboxControl('db')).json()).goods as { goods_index: number; goods_name: string }[]
     expect(seed.find((g) => String(g.goods_index) === id)?.goods_name).toBe(first)
     expect(problems).toEqual([])
     await ctx.close()

@@ -2,13 +2,13 @@
 // phone-sized Chromium against the sandbox.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, openPage, resetSandbox, sandboxUrl, settle, waitForRoute } from './browser'
+import { closeBrowser, openPage, resetSandbox, sandboxControl, sandboxUrl, settle, waitForRoute } from './browser'
 
 beforeEach(resetSandbox)
 afterAll(closeBrowser)
 
 async function calls(action: string): Promise<Record<string, string>[]> {
-  const res = await fetch(`${sandboxUrl()}/__sandbox/calls`)
+  const res = await sandboxControl('calls')
   const all = (await res.json()) as { action: string; fields: Record<string, string> }[]
   return all.filter((c) => c.action === action).map((c) => c.fields)
 }

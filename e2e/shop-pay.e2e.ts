@@ -3,7 +3,7 @@
 // browser through the Alipay gateway stand-in and back to the result page.
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { launch, closeBrowser, demoToken, callsOf, pageAddress, resetSandbox, sandboxDb, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
+import { callsOf, closeBrowser, demoToken, launch, pageAddress, resetSandbox, sandboxControl, sandboxDb, screenshot, settle, waitForRoute, watch } from './browser'
 import { phone } from './chromium'
 
 beforeEach(resetSandbox)
@@ -12,7 +12,7 @@ afterAll(closeBrowser)
 const ALIPAY_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 AlipayClient/10.5.20'
 
 async function balanceOff() {
-  const res = await fetch(`${sandboxUrl()}/__sandbox/pay-switches`, { method: 'POST', body: JSON.stringify({ is_yepay: 0 }) })
+  const res = await sandboxControl('pay-switches', { is_yepay: 0 })
   expect(res.ok).toBe(true)
 }
 
@@ -27,7 +27,37 @@ async function signedInPage(token: string, userAgent?: string) {
 
 const onPage = (page: Page, route: string) => page.locator(`.shell-page[data-route="${route}"]:visible`)
 
+async function scenario(body: Record<string, unknown>) {
+  const res = await sandboxControl('scenario', body)
+  expect(res.ok).toBe(true)
+}
+
 describe('paying a shop', () => {
+  it('inside the app the discount line follows every amount typed: never another amount\'s discount', async () => {
+    const { ctx, page, problems } = await signedInPage(await demoToken())
+    await page.goto(pageAddress('pages/nearByShop/moneyPage', { merchant_id: 5 }))
+    await waitForRoute(page, 'pages/nearByShop/moneyPage')
+    const amount = onPage(page, 'pages/nearByShop/moneyPage')
+    const line = () => amount.locator('[data-testid="discount-line"]').innerText()
+    await expect.poll(() => amount.locator('[data-testid="shop-name"]').innerText()).toBe('青枫咖啡·科学大道店')
+    await scenario({ action: 'Merchant/merchant_discount_info', answer: { success: true, msg: '', data: { user_score: 150 } }, times: 1 })
+    await amount.locator('[data-testid="amount-input"]').fill('5')
+    await expect.poll(line).toBe('-1.5元')
+    await amount.locator('[data-testid="amount-input"]').fill('0')
+    await expect.poll(line).toBe('输入金额后显示')
+    await screenshot(page, 'shop-pay-amount-zero')
+    // a slow answer for 50: the line waits for it rather than showing 5's discount
+    await amount.locator('[data-testid="amount-input"]').fill('5')
+    await scenario({ action: 'Merchant/merchant_discount_info', delayMs: 1500, times: 1 })
+    await amount.locator('[data-testid="amount-input"]').fill('50')
+    expect(await line()).toBe('输入金额后显示')
+    await expect.poll(line, { timeout: 5000 }).toBe('无优惠')
+    const asked = (await callsOf('Merchant/merchant_discount_info')) as { fields: Record<string, string> }[]
+    expect(asked.map((c) => c.fields.amount)).toEqual(['500', '500', '5000'])
+    expect(problems).toEqual([])
+    await ctx.close()
+  })
+
   it('inside the app by WeChat Pay: a typed amount, one order and one payment for a double tap, the result and the paid order', async () => {
     await balanceOff()
     const { ctx, page, problems } = await signedInPage(await demoToken())

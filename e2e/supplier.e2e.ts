@@ -3,7 +3,7 @@
 // an application fills the two-step entry form and submits it.
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { callsOf, closeBrowser, pageAddress, phoneContext, resetSandbox, sandboxDb, sandboxToken, screenshot, settle, waitForRoute, watch } from './browser'
+import { callsOf, closeBrowser, pageAddress, phoneContext, resetSandbox, sandboxControl, sandboxDb, sandboxToken, screenshot, settle, waitForRoute, watch } from './browser'
 
 beforeEach(resetSandbox)
 afterAll(closeBrowser)
@@ -91,6 +91,48 @@ describe('supplier centre and orders', () => {
     expect((await supplierOrders()).find((o) => String(o.order_index) === index)!.order_status).toBe(9)
     await settle(page)
     await expect.poll(() => on(page, ORDERS).locator(`[data-index="${index}"] [data-testid="state"]`).innerText()).toBe('审核通过')
+    expect(problems).toEqual([])
+    await ctx.close()
+  })
+})
+
+describe('supplier courier form', () => {
+  it('sends one request for a double tap; a refusal keeps the form and what was typed; a taken one ships', async () => {
+    const ctx = await loggedIn(SUPPLIER_PHONE)
+    const DETAIL = 'pages/my/supplier/orderDetail'
+    const index = String((await supplierOrders()).find((o) => Number(o.order_status) === 2)!.order_index)
+    const page = await ctx.newPage()
+    const problems = watch(page)
+    await page.goto(pageAddress(DETAIL, { index }))
+    await waitForRoute(page, DETAIL)
+    await settle(page)
+    const detail = on(page, DETAIL)
+    await expect.poll(() => detail.locator('[data-testid="control"]').innerText()).toBe('立即发货')
+    // the courier form has no control of its own: the ship operation of an order awaiting shipment opens it
+    await page.evaluate(() => {
+      const top = (window as any).__shell.getCurrentPages().at(-1)
+      top.getStatus(2, top.orderInfo)
+    })
+    const form = detail.locator('.sod-form')
+    await expect.poll(() => form.innerText()).toContain('请输入配送员信息')
+    await form.locator('input[placeholder="请输入配送员电话"]').fill('13900001111')
+    const res = await sandboxControl('scenario', { action: 'zel:order/order_sends', delayMs: 800, times: 1 })
+    expect(res.ok).toBe(true)
+    await form.getByText('确定', { exact: true }).dblclick()
+    // the sandbox refuses a courier without a name
+    await expect.poll(() => toast(page).innerText(), { timeout: 5000 }).toBe('请输入配送员姓名')
+    expect(await callsOf('zel:order/order_sends')).toHaveLength(1)
+    expect(await form.locator('input[placeholder="请输入配送员电话"]').inputValue()).toBe('13900001111')
+    await screenshot(page, 'supplier-courier-refused')
+    expect(await page.evaluate(() => localStorage.getItem('sendPhone'))).toBeNull()
+
+    await form.locator('input[placeholder="请输入配送员姓名"]').fill('李四')
+    await form.getByText('确定', { exact: true }).click()
+    await expect.poll(() => toast(page).innerText()).toBe('发货成功')
+    await expect.poll(() => detail.locator('.sod-form').count()).toBe(0)
+    const shipped = (await supplierOrders()).find((o) => String(o.order_index) === index)!
+    expect(shipped).toMatchObject({ order_status: 5, ps_name: '李四', ps_phone: '13900001111' })
+    expect(await callsOf('zel:order/order_sends')).toHaveLength(2)
     expect(problems).toEqual([])
     await ctx.close()
   })

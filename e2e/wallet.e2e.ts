@@ -2,7 +2,7 @@
 // bound bank card, and a points transfer to another member with the pay password.
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { callsOf, closeBrowser, loggedInContext, pageAddress, phoneContext, resetSandbox, sandboxDb, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
+import { callsOf, closeBrowser, loggedInContext, pageAddress, phoneContext, resetSandbox, sandboxDb, sandboxControl, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
 
 beforeEach(resetSandbox)
 afterAll(closeBrowser)
@@ -39,6 +39,12 @@ async function openLoggedIn(route: string, ctx?: BrowserContext): Promise<{ page
 
 const receiverOf = (db: Record<string, any>) => (db.users as { phone: string; cash4: number }[]).find((u) => u.phone === RECEIVER)!
 const on = (page: Page, route: string) => page.locator(`.shell-page[data-route="${route}"]`)
+
+/** answers the next calls of an action late (the handler's own answer) */
+async function delay(action: string, delayMs: number, times = 1) {
+  const res = await sandboxControl('scenario', { action, delayMs, times })
+  expect(res.ok).toBe(true)
+}
 
 describe('wallet', () => {
   it('withdraws 12.34 to a card bound on the way', async () => {
@@ -125,9 +131,8 @@ describe('wallet', () => {
     let db = await sandboxDb()
     expect([db.users[0].cash4, receiverOf(db).cash4]).toEqual([200000, 0])
 
-    await page.waitForSelector('[data-testid="toast"]', { state: 'detached' })
-    await give.locator('[data-testid="give-confirm"]').click()
-    await page.locator('.ui-modal-confirm').click()
+    // the popup stays open for another try
+    expect(await page.locator('[data-testid="pay-password-popup"]').isVisible()).toBe(true)
     await page.locator('[data-testid="pay-password-input"]').fill(PAY_PASSWORD)
     await page.locator('[data-testid="pay-password-confirm"]').dblclick()
     await waitForRoute(page, 'pages/my/intoEquity/increaseSuccess')
@@ -149,6 +154,28 @@ describe('wallet', () => {
     await screenshot(page, 'points-transfer-list')
 
     expect(addresses.filter((a) => a.includes(PAY_PASSWORD))).toEqual([])
+    expect(problems).toEqual([])
+    await close()
+  })
+
+  it('a balance transfer goes to the phone typed last, even while its look-up is still out', async () => {
+    const { page, problems, close } = await openLoggedIn('pages/my/myCash/giveCash')
+    const give = on(page, 'pages/my/myCash/giveCash')
+    await give.locator('input[name="amount"]').fill('1')
+    await give.locator('input[name="phone"]').fill(RECEIVER)
+    await expect.poll(() => give.locator('[data-testid="receiver"]').innerText()).toContain('岑小二')
+    await delay('login/recommend', 1500)
+    // another member's phone: the receiver of the first one is gone at once
+    await give.locator('input[name="phone"]').fill('13600136000')
+    expect(await give.locator('[data-testid="receiver"]').count()).toBe(0)
+    await give.locator('[data-testid="give-confirm"]').dblclick()
+    await waitForRoute(page, 'pages/my/myCash/withdrawalSuccess')
+    await settle(page)
+    const sent = (await callsOf('UserExtract/cash_transfer')) as { fields: Record<string, string> }[]
+    expect(sent.map((c) => c.fields)).toEqual([expect.objectContaining({ money: '100', type: '1', user_id: '10003' })])
+    const db = await sandboxDb()
+    const cash2 = (phone: string) => db.users.find((u: any) => u.phone === phone).cash2
+    expect([cash2('13600136000'), cash2(RECEIVER)]).toEqual([20000 + 100, 0])
     expect(problems).toEqual([])
     await close()
   })

@@ -3,7 +3,7 @@
 // the sandbox.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, currentRoute, loggedInContext, openPage, resetSandbox, sandboxUrl, screenshot, settle, waitForRoute } from './browser'
+import { closeBrowser, currentRoute, loggedInContext, openPage, resetSandbox, sandboxControl, screenshot, settle, waitForRoute } from './browser'
 
 beforeEach(resetSandbox)
 afterAll(closeBrowser)
@@ -11,7 +11,7 @@ afterAll(closeBrowser)
 const items = (page: Page) => page.locator('.draw-tabbar__item:visible')
 
 async function scenario(action: string, answer: unknown) {
-  const res = await fetch(`${sandboxUrl()}/__sandbox/scenario`, { method: 'POST', body: JSON.stringify({ action, answer }) })
+  const res = await sandboxControl('scenario', { action, answer })
   expect(res.ok).toBe(true)
 }
 

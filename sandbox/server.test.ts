@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { issueToken } from './db'
 import { LOGIN_EXPIRED_MSG, needUser, ok } from './kit'
-import { startSandbox, type Sandbox } from './server'
+import { CONTROL_KEY_HEADER, startSandbox, type Sandbox } from './server'
 
 let sb: Sandbox
 let root: string
@@ -45,6 +45,12 @@ function get(path: string, init?: RequestInit) {
 }
 function postForm(path: string, form: Record<string, string> | FormData) {
   return get(path, { method: 'POST', body: form instanceof FormData ? form : new URLSearchParams(form) })
+}
+/** a test control request with the run's key: GET without a body, else a JSON POST */
+function control(path: string, body?: unknown) {
+  const key = { [CONTROL_KEY_HEADER]: sb.controlKey }
+  if (body === undefined) return get('/__sandbox/' + path, { headers: key })
+  return get('/__sandbox/' + path, { method: 'POST', headers: { ...key, 'content-type': 'application/json' }, body: typeof body === 'string' ? body : JSON.stringify(body) })
 }
 async function json(res: Response | Promise<Response>): Promise<any> {
   return (await res).json()
@@ -176,7 +182,7 @@ describe('dispatch', () => {
 
   it('keeps recent calls with secret values masked', async () => {
     await postForm(USER + 'Sandbox/ping', { token: 't1', password: 'p', pay_password: 'pp', verification: '1234', code: 'c', auth_code: 'a', phone: '13800138000', device: '' })
-    expect((await json(get('/__sandbox/calls'))).at(-1)).toMatchObject({
+    expect((await json(control('calls'))).at(-1)).toMatchObject({
       action: 'Sandbox/ping',
       method: 'POST',
       fields: { token: '***', password: '***', pay_password: '***', verification: '***', code: '***', auth_code: '***', phone: '13800138000', device: '' },
@@ -227,8 +233,7 @@ describe('uploads', () => {
 
 describe('scenarios', () => {
   async function scenario(s: object) {
-    const res = await get('/__sandbox/scenario', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(s) })
-    return res.status
+    return (await control('scenario', s)).status
   }
 
   it('overrides the next calls and then answers as before', async () => {
@@ -253,22 +258,25 @@ describe('scenarios', () => {
     expect(await res.json()).toMatchObject({ success: true })
   })
 
-  it('drops the connection, delays, and is cleared by reset', async () => {
+  it('breaks the answer off, delays, and is cleared by reset', async () => {
     await scenario({ action: 'Sandbox/ping', fail: true, times: 1 })
-    await expect(get(USER + 'Sandbox/ping')).rejects.toThrow()
+    await expect(get(USER + 'Sandbox/ping', { method: 'POST', body: new URLSearchParams({ a: '1' }) }).then((r) => r.text())).rejects.toThrow()
+    // used once: the handler answers the next call, and it was asked only once
+    expect(await json(get(USER + 'Sandbox/ping'))).toMatchObject({ success: true })
+    expect(sb.calls().filter((c) => c.action === 'Sandbox/ping')).toHaveLength(2)
     sb.scenario({ action: 'config', delayMs: 150, times: 1 })
     const t0 = Date.now()
     expect(await json(get('/config/QorvUapi/config_1.0.json'))).toHaveProperty('on_cdn')
     expect(Date.now() - t0).toBeGreaterThanOrEqual(140)
     await scenario({ action: 'Sandbox/ping', answer: { success: false, msg: 'x' } })
-    expect(await json(get('/__sandbox/reset', { method: 'POST' }))).toMatchObject({ success: true })
+    expect(await json(control('reset', {}))).toMatchObject({ success: true })
     expect(await json(get(USER + 'Sandbox/ping'))).toMatchObject({ success: true })
   })
 
   it.each([['not json'], [JSON.stringify({ answer: {} })], [JSON.stringify({ action: 'A/b', status: 204 })], [JSON.stringify({ action: 'A/b', times: 0 })]])(
     'refuses the control %s',
     async (body) => {
-      const res = await get('/__sandbox/scenario', { method: 'POST', body })
+      const res = await control('scenario', body)
       expect(res.status).toBe(400)
       expect(await res.json()).toMatchObject({ success: false })
     },
@@ -276,9 +284,43 @@ describe('scenarios', () => {
 
   it('reset gives a fresh copy of the seed', async () => {
     sb.db().users[0].cash2 = 1
-    await get('/__sandbox/reset', { method: 'POST' })
-    expect((await json(get('/__sandbox/db'))).users[0].cash2).not.toBe(1)
+    await control('reset', {})
+    expect((await json(control('db'))).users[0].cash2).not.toBe(1)
   })
+})
+
+describe('control access', () => {
+  const scenarioBody = JSON.stringify({ action: 'Sandbox/ping', answer: { success: false, msg: 'steered' } })
+
+  it.each([
+    ['a text/plain POST without the key', { 'content-type': 'text/plain' }, 403],
+    ['a form POST without the key', { 'content-type': 'application/x-www-form-urlencoded' }, 403],
+    ['a JSON POST with another key', { 'content-type': 'application/json', [CONTROL_KEY_HEADER]: 'guess' }, 403],
+    ['a text/plain POST with the key', { 'content-type': 'text/plain', [CONTROL_KEY_HEADER]: 'KEY' }, 415],
+  ])('refuses %s and changes nothing', async (_, headers, status) => {
+    const sent = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, v === 'KEY' ? sb.controlKey : v]))
+    const res = await get('/__sandbox/scenario', { method: 'POST', headers: sent, body: scenarioBody })
+    expect(res.status).toBe(status)
+    expect(await json(get(USER + 'Sandbox/ping'))).toMatchObject({ success: true })
+  })
+
+  it('shows its state only with the key, and approves no preflight of another origin', async () => {
+    await get(USER + 'login/password_login', { method: 'POST', body: new URLSearchParams({ phone: '13800138000', password: 'x' }) })
+    for (const path of ['db', 'calls']) {
+      const res = await get('/__sandbox/' + path)
+      expect(res.status).toBe(403)
+      const text = await res.text()
+      expect(text).not.toMatch(/sessions|password|[0-9a-f]{32}/)
+    }
+    const pre = await get('/__sandbox/scenario', {
+      method: 'OPTIONS',
+      headers: { origin: 'https://elsewhere.example', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,x-sandbox-key' },
+    })
+    expect(pre.headers.get('access-control-allow-origin')).toBeNull()
+    expect(pre.headers.get('access-control-allow-headers')).toBeNull()
+    expect((await control('db')).status).toBe(200)
+  })
+
 })
 
 describe('OAuth stand-ins', () => {

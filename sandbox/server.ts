@@ -5,9 +5,17 @@
 //
 // Request fields carry session tokens and password digests: nothing here
 // writes them to the console.
+//
+// The test controls steer the sandbox and show its whole state (session tokens and
+// password digests included), so only the test kit may use them: every control
+// request carries the run's control key in the `X-Sandbox-Key` header, and a POST
+// has a JSON body. A web page the developer visits can send neither cross-site: a
+// custom header needs a preflight, which the sandbox never approves, and the key is
+// known only to the process that started the sandbox.
 import { createAdaptorServer, type HttpBindings } from '@hono/node-server'
 import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response'
 import { Hono, type Context } from 'hono'
+import { randomBytes, timingSafeEqual } from 'node:crypto'
 import { existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import type { AddressInfo } from 'node:net'
@@ -38,12 +46,16 @@ export interface SandboxOptions {
   quiet?: boolean
   /** extra handlers, for tests (they may replace a family's) */
   handlers?: Record<string, Handler>
+  /** the key control requests must carry (default: a fresh random key per start) */
+  controlKey?: string
 }
 
 export interface Sandbox {
   /** http://127.0.0.1:PORT */
   url: string
   port: number
+  /** the key a control request carries in the CONTROL_KEY_HEADER header */
+  controlKey: string
   close(): Promise<void>
   db(): Db
   /** fresh db, no scenarios, no calls, no uploads */
@@ -60,6 +72,8 @@ const CHAT_DIR = join(here, 'chat')
 const API_BODY_LIMIT = 4 * 1024 * 1024
 const UPLOAD_BODY_LIMIT = MAX_UPLOAD_BYTES + 1024 * 1024
 const CONTROL_BODY_LIMIT = 1024 * 1024
+/** the header that carries the control key */
+export const CONTROL_KEY_HEADER = 'X-Sandbox-Key'
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
 
 interface State {
@@ -72,6 +86,7 @@ interface State {
   distDir: string
   /** the listening address, known once the server listens */
   url: string
+  controlKey: string
 }
 
 type Env = { Bindings: HttpBindings }
@@ -135,10 +150,36 @@ async function runHandler(state: State, ctx: Ctx): Promise<Envelope | CodeEnvelo
   }
 }
 
-/** Drops the client's connection without an answer. */
+/**
+ * Breaks the answer off: the head promises a body, a piece of it goes out, then the
+ * connection is reset. A browser takes this as a failed request and does not send it
+ * again (it resends a request only when a kept-alive connection closes before any
+ * answer), so the page sees its transport failure.
+ */
 function drop(c: C): Response {
-  c.env?.incoming?.socket?.destroy()
+  const out = c.env?.outgoing
+  const socket = c.env?.incoming?.socket
+  if (!out || !socket) return RESPONSE_ALREADY_SENT
+  out.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '4096', 'Cache-Control': 'no-store' })
+  out.write('{"success":', () => {
+    if (typeof socket.resetAndDestroy === 'function') socket.resetAndDestroy()
+    else socket.destroy()
+  })
   return RESPONSE_ALREADY_SENT
+}
+
+function sameKey(given: string | undefined, key: string): boolean {
+  const a = Buffer.from(given ?? '')
+  const b = Buffer.from(key)
+  return a.length === b.length && timingSafeEqual(a, b)
+}
+
+/** the refusal of a control request that is not the test kit's, or null when it may go on */
+function controlRefusal(c: C, state: State): Response | null {
+  if (!sameKey(c.req.header(CONTROL_KEY_HEADER), state.controlKey)) return c.json(fail('control key required'), 403, JSON_HEADERS)
+  if (c.req.method === 'POST' && !/^application\/json\s*(?:;|$)/i.test(c.req.header('content-type') ?? ''))
+    return c.json(fail('control requests are sent as application/json'), 415, JSON_HEADERS)
+  return null
 }
 
 /** Applies a scenario for the action, if any, around producing the answer. */
@@ -341,6 +382,11 @@ function createApp(state: State): Hono<Env> {
     return html(c, shown.html, shown.status)
   })
 
+  app.use('/__sandbox/*', async (c, next) => {
+    const refused = controlRefusal(c, state)
+    if (refused) return refused
+    await next()
+  })
   app.post('/__sandbox/reset', (c) => {
     reset(state)
     return c.json({ success: true, msg: '已重置' }, 200, JSON_HEADERS)
@@ -421,6 +467,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     folded: new Map(Object.entries(registry).map(([name, h]) => [name.toLowerCase(), h])),
     distDir: resolve(opts.distDir ?? join(here, '..', 'dist')),
     url: '',
+    controlKey: opts.controlKey || randomBytes(24).toString('hex'),
   }
   const host = opts.host ?? '127.0.0.1'
   const app = createApp(state)
@@ -444,6 +491,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const sandbox: Sandbox = {
     url: state.url,
     port,
+    controlKey: state.controlKey,
     close: () =>
       new Promise<void>((ok) => {
         server.close(() => ok())

@@ -5,7 +5,8 @@ import { createServer, type ProxyOptions } from 'vite'
 import { startSandbox } from '../sandbox/server'
 import { root } from '../e2e/build'
 
-const BACKEND_PATHS = ['/QorvUapi', '/QorvUapizel', '/QorvSapi', '/config', '/cdn', '/oauth', '/__sandbox']
+// the test controls (/__sandbox/) stay with the sandbox's own port: no page needs them
+const BACKEND_PATHS = ['/QorvUapi', '/QorvUapizel', '/QorvSapi', '/config', '/cdn', '/oauth']
 
 function port(name: string, fallback: number): number {
   const text = process.env[name]

@@ -41,6 +41,8 @@ export const config = {
   aliAuthorizeUrl: env.VITE_ALI_AUTHORIZE_URL || here + 'oauth/alipay/authorize',
   payGatewayHosts: list(env.VITE_PAY_GATEWAY_HOSTS, [hereHost]),
   updateHosts: list(env.VITE_UPDATE_HOSTS, [hereHost]),
+  /** hosts besides the API and CDN bases whose pages a web view opened from an outside address may show */
+  webviewHosts: list(env.VITE_WEBVIEW_HOSTS, []),
   /** the Taobao affiliate ad-zone id, promotion id and SDK app key of the partner-app bridge */
   partnerIds: {
     adzoneid: '100000000001',

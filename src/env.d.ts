@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_ALI_AUTHORIZE_URL?: string
   readonly VITE_PAY_GATEWAY_HOSTS?: string
   readonly VITE_UPDATE_HOSTS?: string
+  readonly VITE_WEBVIEW_HOSTS?: string
   readonly VITE_PARTNER_IDS?: string
   readonly VITE_TAOBAO_DOWNLOAD_URL?: string
   readonly VITE_JD_DOWNLOAD_URL?: string

@@ -52,7 +52,7 @@ describe('after-sales requests', () => {
     expect(call(db, 'Service/refundExpress', parcel)).toMatchObject({ success: false, msg: '当前状态不能填写物流' })
     expect(sellerStep(db, { kind: 'refund', index: 8002, step: 'approve' }).success).toBe(true)
     const approved = call(db, 'Service/refundInfo', { refund_index: '8002' }).data
-    expect(approved).toMatchObject({ refund_status: 3, text: '审核通过', fanhuo_name: '售后服务部', line: { order_goods_index: 801, goods_price: 24900 } })
+    expect(approved).toMatchObject({ refund_status: 3, text: '审核通过', fanhuo_name: '售后服务部', order_goods_index: 801 })
     expect(call(db, 'Service/refundExpress', { ...parcel, express_company: '不存在快递' })).toMatchObject({ success: false, msg: '请选择快递公司' })
     expect(call(db, 'Service/refundExpress', { ...parcel, express_number: ' ' })).toMatchObject({ success: false, msg: '请输入快递单号' })
     expect(call(db, 'Service/refundExpress', parcel)).toMatchObject({ success: true })
@@ -83,6 +83,19 @@ describe('after-sales requests', () => {
     sellerStep(db, { kind: 'barter', index: 9003, step: 'reject', reason: '已使用' })
     expect(call(db, 'Service/barterInfo', { barter_index: '9003' }).data).toMatchObject({ barter_status: 2, step: 2, barter_refuse: '已使用', text: '审核拒绝' })
     expect(call(db, 'Service/applyService', REFUND)).toMatchObject({ success: true })
+  })
+
+  it('asks a rejected request again by its own key, only while it stands rejected', () => {
+    const db = createDb()
+    const { order_goods_index: _, ...rest } = REFUND
+    call(db, 'Service/applyService', { ...REFUND, type: '0' })
+    const again = { ...rest, type: '0', barter_index: '9003' }
+    expect(call(db, 'Service/applyService', again)).toMatchObject({ success: false, msg: '该售后单不能重新提交' })
+    sellerStep(db, { kind: 'barter', index: 9003, step: 'reject', reason: '已使用' })
+    expect(call(db, 'Service/applyService', { ...again, barter_index: '9999' })).toMatchObject({ success: false, msg: '售后单不存在' })
+    expect(call(db, 'Service/applyService', again)).toMatchObject({ success: true, data: { barter_index: 9004 } })
+    expect(db.afterSales.requests.find((r: any) => r.index === 9004)).toMatchObject({ order_goods_index: 801, status: 1 })
+    expect(call(db, 'Service/applyService', again)).toMatchObject({ success: false, msg: '该商品已申请售后，请勿重复提交' })
   })
 
   it('keeps each customer to their own requests', () => {

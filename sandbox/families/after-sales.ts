@@ -11,7 +11,8 @@
 // The seller's steps are played by `sellerStep` (POST /__sandbox/after-sales).
 // A new request marks its goods line `goods_after_sale` 1 (refund) or 2
 // (exchange), as the request list's `type` 1 and 0; a rejected request lets the
-// customer ask again for the same line; a finished one marks it `complete`.
+// customer ask again for the same line, by the line or by the rejected request's
+// own key (`refund_index` / `barter_index`); a finished one marks it `complete`.
 //
 // Reviews (`Service/setComment`) are kept in db.reviews (seed/reviews.json): the
 // reviewed mall line moves to `goods_order_status` 3, a group-buy order to
@@ -96,19 +97,6 @@ const allows = (o: Rec, l: Rec, kind: Kind) => {
   return int(v ?? (contribution(o) ? 0 : 1)) !== 0
 }
 
-/** the goods line as the request form reads it, to ask again */
-function formLine(f: Found, key: number): Rec {
-  return {
-    order_goods_index: key,
-    image: f.line.goods_icon ?? '',
-    goods_name: f.line.goods_name ?? '',
-    goods_count: int(f.line.goods_count),
-    goods_price: unitPrice(f.order, f.line),
-    goods_return_type: allows(f.order, f.line, 'refund') ? 1 : 0,
-    goods_exchange_type: allows(f.order, f.line, 'barter') ? 1 : 0,
-  }
-}
-
 /* ---------- requests as the pages read them ---------- */
 
 const TEXTS: Record<Kind, Record<number, string>> = {
@@ -134,7 +122,6 @@ function wire(db: Db, user: DemoUser, r: ServiceRequest): Rec {
     order_goods_index: r.order_goods_index,
     reason: r.reason,
     images: r.images,
-    line: found ? formLine(found, r.order_goods_index) : null,
   }
   if (r.kind === 'refund')
     return {
@@ -318,7 +305,16 @@ export default defineFamily({
   'Service/applyService': (ctx) => {
     const user = needUser(ctx)
     const f = ctx.fields
-    const found = findLine(ctx.db, user, f.order_goods_index)
+    // a rejected request asked again names itself in place of the goods line
+    let lineKeyOf: unknown = f.order_goods_index
+    const againKind: Kind | null = f.refund_index ? 'refund' : f.barter_index ? 'barter' : null
+    if ((f.order_goods_index ?? '') === '' && againKind) {
+      const old = ownRequest(ctx, user, againKind, againKind === 'refund' ? f.refund_index : f.barter_index)
+      if (!old) return fail('售后单不存在')
+      if (old.status !== 2) return fail('该售后单不能重新提交')
+      lineKeyOf = old.order_goods_index
+    }
+    const found = findLine(ctx.db, user, lineKeyOf)
     if (!found) return fail('订单商品不存在')
     const { order, line } = found
     const type = digits(f.type)

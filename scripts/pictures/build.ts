@@ -7,6 +7,7 @@ import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Resvg } from '@resvg/resvg-js'
 import { catalogue, svgOf, type Picture } from './catalogue'
+import { drawsText, HAN_FAMILY, HAN_FONT_FILES } from './draw'
 import { listedPictures } from './catalogue-list'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
@@ -17,8 +18,32 @@ function pngFilesUnder(dir: string): string[] {
     e.isDirectory() ? pngFilesUnder(join(dir, e.name)) : e.name.endsWith('.png') ? [join(dir, e.name)] : [])
 }
 
+/**
+ * The font files that draw the Chinese words: PICTURE_FONT (a .ttf, .otf or .ttc
+ * holding the face), else the face where the Debian package fonts-noto-cjk puts it.
+ * Only the builder needs it: the pictures are committed as PNG files.
+ */
+function hanFontFiles(): string[] {
+  const own = process.env.PICTURE_FONT
+  if (own) {
+    if (!existsSync(own)) throw new Error(`PICTURE_FONT=${own}: no such file`)
+    return [own]
+  }
+  const found = HAN_FONT_FILES.filter((file) => existsSync(file))
+  if (!found.length) {
+    throw new Error(`the pictures draw Chinese words in "${HAN_FAMILY}", found at none of ${HAN_FONT_FILES.join(', ')}: ` +
+      'install it (apt-get install fonts-noto-cjk) or name a font file holding it in PICTURE_FONT')
+  }
+  return found
+}
+
+let fontFiles: string[] | null = null
+
 function render(p: Picture): Buffer {
-  const png = new Resvg(svgOf(p), { fitTo: { mode: 'original' }, font: { loadSystemFonts: false } }).render()
+  const svg = svgOf(p)
+  if (drawsText(svg)) fontFiles ??= hanFontFiles()
+  const font = drawsText(svg) ? { loadSystemFonts: false, fontFiles: fontFiles!, defaultFontFamily: HAN_FAMILY } : { loadSystemFonts: false }
+  const png = new Resvg(svg, { fitTo: { mode: 'original' }, font }).render()
   if (png.width !== p.width || png.height !== p.height) throw new Error(`${p.file}: drawn ${png.width}x${png.height}`)
   return png.asPng()
 }

@@ -4,9 +4,10 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { inflateSync } from 'node:zlib'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { pictures } from '../../src/app/pictures'
-import { catalogue } from './catalogue'
+import { catalogue, svgOf } from './catalogue'
+import { Canvas, HAN_FAMILY, wordsWidth } from './draw'
 import { folderCounts, listedPictures, pictureFolders } from './catalogue-list'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
@@ -136,6 +137,33 @@ describe('picture files', () => {
       byHash.set(hash, [...(byHash.get(hash) ?? []), file])
     }
     expect([...byHash.values()].filter((files) => files.length > 1)).toEqual([])
+  })
+})
+
+describe('words in the pictures', () => {
+  it('are Chinese, but for the grade names on the grade cards', () => {
+    const words = vi.spyOn(Canvas.prototype, 'words')
+    try {
+      const latin: string[] = []
+      for (const p of catalogue()) {
+        words.mockClear()
+        svgOf(p)
+        for (const [text] of words.mock.calls) if (/[A-Za-z]/.test(text) && !/mc(VIP|PLUS)2?\.png$/.test(p.file)) latin.push(`${p.file}: ${text}`)
+      }
+      expect(words.mock.calls.length + latin.length).toBeGreaterThan(0)
+      expect(latin).toEqual([])
+    } finally {
+      words.mockRestore()
+    }
+  })
+
+  it('draws Chinese as text in the house face, escaped, one em a character', () => {
+    const svg = new Canvas(200, 50).words('复制<&>', 100, 40, 20, '#ffffff').toString()
+    expect(svg).toContain(`font-family="${HAN_FAMILY}"`)
+    expect(svg).toContain('>复制&lt;&amp;&gt;</text>')
+    expect(wordsWidth('去使用', 20)).toBe(75)
+    expect(wordsWidth('VIP', 20)).toBeGreaterThan(0)
+    expect(new Canvas(200, 50).words('VIP', 100, 40, 20, '#000000').toString()).not.toContain('<text')
   })
 })
 

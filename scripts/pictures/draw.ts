@@ -1,5 +1,6 @@
 // Drawing kit of the picture catalogue: icon glyphs from the Material Design Icons set,
-// colour helpers, a small letter writer and the recurring picture layouts (badges,
+// colour helpers, a word writer (Chinese in the house font, capitals as letter shapes)
+// and the recurring picture layouts (badges,
 // tiles, empty states, banners, ribbons, buttons, cards).
 import { createRequire } from 'node:module'
 import { Resvg } from '@resvg/resvg-js'
@@ -158,8 +159,16 @@ export class Canvas {
     return this.icon(name, cx - size / 2, cy - size / 2, size, color, extra)
   }
 
-  /** Capital letters, digits and a few signs drawn as shapes, centred on cx with their baseline at `base`. */
+  /**
+   * Words centred on cx with their baseline at `base`, about `capHeight` tall:
+   * Chinese as text in the house font (turned into shapes when the picture is
+   * rendered); capital letters, digits and "+" as the icon set's letter shapes.
+   */
   words(text: string, cx: number, base: number, capHeight: number, color: string, extra = ''): this {
+    if (!isLetters(text)) {
+      const size = f(capHeight * HAN_SCALE)
+      return this.add(`<text x="${f(cx)}" y="${f(base)}" font-family="${HAN_FAMILY}" font-weight="700" font-size="${size}" text-anchor="middle" fill="${color}" ${extra}>${escapeText(text)}</text>`)
+    }
     const laid = layWords(text)
     const k = capHeight / 10
     const x0 = cx - (laid.width * k) / 2
@@ -174,6 +183,30 @@ export class Canvas {
 }
 
 // ---------------------------------------------------------------- letters
+
+/** The face that draws the Chinese words; the picture builder loads it (see `hanFontFiles`). */
+export const HAN_FAMILY = 'Noto Sans CJK SC'
+/** A Chinese character's font size for a given cap height of the letter shapes. */
+const HAN_SCALE = 1.25
+
+/** Where the face is found on a machine with the Debian package fonts-noto-cjk. */
+export const HAN_FONT_FILES = [
+  '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc',
+  '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc',
+]
+
+const isLetters = (text: string) => /^[A-Za-z0-9+ ]*$/.test(text)
+
+const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+
+/** The width in pixels of `text` drawn by `words` at `capHeight`; every Chinese character is one em wide. */
+export function wordsWidth(text: string, capHeight: number): number {
+  if (!isLetters(text)) return Array.from(text).length * capHeight * HAN_SCALE
+  return layWords(text).width * (capHeight / 10)
+}
+
+/** Whether a picture's source draws Chinese words, so needs the face. */
+export const drawsText = (svg: string) => svg.includes('<text ')
 
 // The set's letter and digit glyphs stand 10 units tall (y 7 to 17) in their box; each is
 // measured once so that a word is spaced by the glyphs' own widths.
@@ -325,7 +358,7 @@ export const ribbon = (icon: string, color: string, opts: { fill?: string[]; wor
   const ink = opts.fill ? C.white : color
   const s = c.h * 0.62
   const k = c.h * 0.36
-  const tw = opts.words ? layWords(opts.words).width * (k / 10) : 0
+  const tw = opts.words ? wordsWidth(opts.words, k) : 0
   const total = opts.words ? s + s * 0.25 + tw : s
   const half = total / 2
   const x0 = c.w / 2 - half
@@ -355,7 +388,7 @@ export const pill = (colors: string[], icon: string, opts: { words?: string; ink
   const cy = (c.h - 4) / 2
   if (opts.words) {
     const k = c.h * 0.3
-    const tw = layWords(opts.words).width * (k / 10)
+    const tw = wordsWidth(opts.words, k)
     const total = s + c.h * 0.18 + tw
     const x0 = c.w / 2 - total / 2
     c.iconAt(icon, x0 + s / 2, cy, s, ink)
@@ -363,7 +396,7 @@ export const pill = (colors: string[], icon: string, opts: { words?: string; ink
   } else {
     c.iconAt(icon, c.w / 2, cy, s, ink)
   }
-  const roomy = !opts.words || c.w > c.h * 4.6 + layWords(opts.words).width * (c.h * 0.3 / 10)
+  const roomy = !opts.words || c.w > c.h * 4.6 + wordsWidth(opts.words, c.h * 0.3)
   if (opts.chevrons !== false && roomy) {
     c.iconAt('chevron-double-right', c.w - c.h * 0.62, cy, s * 0.8, ink, `opacity="0.8"`)
     c.iconAt('chevron-double-left', c.h * 0.62, cy, s * 0.8, ink, `opacity="0.8"`)

@@ -30,8 +30,6 @@ export interface RefundRecord {
   refund_time?: Text
   refund_money?: Text
   refund_money_time?: Text
-  /** the goods line, to ask again after a rejection */
-  line?: ServiceLine
   [k: string]: unknown
 }
 
@@ -56,7 +54,6 @@ export interface BarterRecord {
   merchant_express_company?: string
   merchant_express_number?: string
   barter_time?: Text
-  line?: ServiceLine
   [k: string]: unknown
 }
 
@@ -81,8 +78,10 @@ export interface Courier {
   express_code?: string
 }
 
-export interface ApplyFields {
-  order_goods_index: Text
+/** the goods line a request is for: a line of an order, or the line of a rejected request asked again */
+export type ApplyTarget = { order_goods_index: Text } | { refund_index: Text } | { barter_index: Text }
+
+export type ApplyFields = ApplyTarget & {
   /** 1 refund, 0 exchange */
   type: number
   goods_count: number

@@ -103,17 +103,27 @@ export function useSmsCode(type: VerificationType) {
     }, 1000)
   }
 
-  async function send(phone: string, extra: Record<string, string | number> = {}, opts: { sayMsgOnSent?: boolean } = {}): Promise<boolean> {
+  /**
+   * Asks a code for `phone`; the countdown starts when the answer says it was
+   * sent: by status 200, or with `bySuccess` by `success` (a refusal then
+   * shows its `msg` unless its status is 200).
+   */
+  async function send(
+    phone: string,
+    extra: Record<string, string | number> = {},
+    opts: { sayMsgOnSent?: boolean; bySuccess?: boolean } = {},
+  ): Promise<boolean> {
     if (issend.value || sending.value) return false
     sending.value = true
     try {
       const res = await verificationCode({ phone, verification_type: type, ...extra })
-      if (statusIs(res, LoginStatus.ok)) {
+      const sent = opts.bySuccess ? res.success === true : statusIs(res, LoginStatus.ok)
+      if (sent) {
         if (opts.sayMsgOnSent) void showToast({ title: String(res.msg ?? ''), icon: 'none', duration: 1500 })
         start()
         return true
       }
-      void showToast({ title: String(res.msg ?? ''), icon: 'none', duration: 1500 })
+      if (!opts.bySuccess || !statusIs(res, LoginStatus.ok)) void showToast({ title: String(res.msg ?? ''), icon: 'none', duration: 1500 })
       return false
     } catch {
       networkFailed()

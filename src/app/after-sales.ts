@@ -124,6 +124,30 @@ export function parcelError(courier: string, number: string): string | null {
 
 /* ---------- the request form ---------- */
 
+export type RequestKind = 'refund' | 'barter'
+
+/** the list's `type` of each kind of request */
+export const LIST_TYPE: Record<RequestKind, 0 | 1> = { refund: 1, barter: 0 }
+
+/**
+ * The goods line of a rejected request, as the form asks it again: from the
+ * request's own goods, pieces and amount, offering its own kind alone.
+ */
+export function againLine(r: RefundRecord | BarterRecord, kind: RequestKind): ServiceLine {
+  const refund = kind === 'refund'
+  const count = Math.floor(Number(refund ? r.refund_goods_count : r.barter_goods_count))
+  const pieces = Number.isFinite(count) && count >= 1 ? count : 1
+  const total = Number(refund ? r.refund_total_price : r.barter_total_price)
+  return {
+    image: r.image ?? '',
+    goods_name: r.goods_name ?? '',
+    goods_count: pieces,
+    goods_price: Number.isFinite(total) && total > 0 ? Math.floor(total / pieces) : 0,
+    goods_return_type: refund ? 1 : 0,
+    goods_exchange_type: refund ? 0 : 1,
+  }
+}
+
 export interface FormKind {
   type: 0 | 1
   label: string

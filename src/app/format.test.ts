@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { $cdnUrl } from './base'
-import { $static, $time, $returnFloat, $returnFloat1, $quotient, $imgUrl, $replacepos, $returnPeople, fmoney, formatTime } from './format'
+import { $static, $time, $returnFloat, $returnFloat1, $quotient, $imgUrl, $replacepos, $returnPeople, fmoney, formatTime, yuanToHundredths } from './format'
 import { $token, $userLevel } from './session'
 import { setStorageSync } from '@/platform/storage'
 
@@ -47,7 +47,93 @@ describe('money', () => {
   it('keeps integer arithmetic where floating point would slip', () => {
     expect($returnFloat(1005)).toBe('10.05')
     expect($quotient(110)).toBe('1.1')
-    expect(fmoney(0.1 + 0.2)).toBe('0.30')
+  })
+})
+
+describe('a typed yuan amount', () => {
+  it.each([
+    ['0.29', 29],
+    ['19.9', 1990],
+    ['1.15', 115],
+    ['10.01', 1001],
+    ['007.50', 750],
+    [' 5', 500],
+    ['5 ', 500],
+    ['5.', 500],
+    ['.5', 50],
+    ['.05', 5],
+    [19.9, 1990],
+    [0.57, 57],
+    ['90071992547409.91', 9007199254740991],
+  ])('%j → %j hundredths', (typed, want) => {
+    expect(yuanToHundredths(typed)).toBe(want)
+  })
+
+  it.each([
+    ['1.005'],
+    ['0.001'],
+    ['1e3'],
+    ['1E2'],
+    ['0x10'],
+    ['0b1'],
+    ['+5'],
+    ['-5'],
+    ['Infinity'],
+    ['1,5'],
+    ['1 000'],
+    ['1..5'],
+    ['.'],
+    [''],
+    ['   '],
+    ['abc'],
+    ['12abc'],
+    ['０.５'],
+    ['５'],
+    ['90071992547409.92'],
+    ['1e400'],
+    [1e21],
+    [0.001],
+    [Number.NaN],
+    [null],
+    [undefined],
+    [{}],
+  ])('%j is no amount', (typed) => {
+    expect(yuanToHundredths(typed)).toBeNull()
+    expect(yuanToHundredths(typed, { allowZero: true })).toBeNull()
+  })
+
+  it.each([['0'], ['0.00'], ['.0'], ['0.'], [0]])('%j is refused, or 0 where 0 is allowed', (typed) => {
+    expect(yuanToHundredths(typed)).toBeNull()
+    expect(yuanToHundredths(typed, { allowZero: true })).toBe(0)
+  })
+})
+
+describe('fmoney', () => {
+  it.each([
+    [1.005, '1.01'],
+    ['1.005', '1.01'],
+    [1.0049, '1.00'],
+    [2.675, '2.68'],
+    [1.345, '1.35'],
+    [0.125, '0.13'],
+    [0.1 + 0.2, '0.30'],
+    [19.9, '19.90'],
+    [9.995, '10.00'],
+    [-1.005, '-1.01'],
+    [-0.001, '0.00'],
+    [1.5e-7, '0.00'],
+    [5e-3, '0.01'],
+    ['1.2345e2', '123.45'],
+    [1e21, '1000000000000000000000.00'],
+    ['12', '12.00'],
+    [' 3.5 ', '3.50'],
+    [undefined, '0.00'],
+    [null, '0.00'],
+    ['', '0.00'],
+    ['abc', '0.00'],
+    ['1e400', '0.00'],
+  ])('%j → %s', (v, out) => {
+    expect(fmoney(v)).toBe(out)
   })
 })
 

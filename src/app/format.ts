@@ -44,18 +44,58 @@ export function toHundredths(value: unknown): number | null {
   return Number.isFinite(n) ? Math.round(n) : null
 }
 
+export interface AmountOptions {
+  /** 0 is an amount too (a selling price may be 0) */
+  allowZero?: boolean
+}
+
+/** plain decimal text: ASCII digits with at most one "." and at most two decimals ("5." and ".5" included) */
+const PLAIN_AMOUNT = /^(?:([0-9]+)\.?([0-9]{0,2})|\.([0-9]{1,2}))$/
+
 /**
- * A typed yuan amount as hundredths: a finite number above 0 that gives at
- * least one hundredth, rounded to the nearest hundredth (0.29 → 29, 19.9 → 1990).
- * Anything else (empty, "0.00", "abc", negative) is null.
+ * A typed yuan amount as hundredths, read digit by digit from the text (never
+ * through a float): "0.29" → 29, "19.9" → 1990, " 5 " → 500, "5." → 500,
+ * ".5" → 50. Surrounding blanks are dropped. Anything else is null: empty,
+ * more than two decimals ("1.005"), an exponent ("1e3"), a sign, hex ("0x10"),
+ * full-width digits, an amount beyond the safe integers, and 0 unless
+ * `allowZero` is set. A number is read as its shortest decimal text.
  */
-export function yuanToHundredths(text: unknown): number | null {
-  const t = typeof text === 'number' ? String(text) : String(text ?? '').trim()
-  if (t === '' || !/^[+]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(t)) return null
-  const n = Number(t)
-  if (!Number.isFinite(n) || n <= 0) return null
-  const h = Math.round(n * 100)
-  return h >= 1 && Number.isSafeInteger(h) ? h : null
+export function yuanToHundredths(text: unknown, opts: AmountOptions = {}): number | null {
+  let t: string
+  if (typeof text === 'number') t = Number.isFinite(text) ? String(text) : ''
+  else if (typeof text === 'string') t = text.trim()
+  else return null
+  const m = PLAIN_AMOUNT.exec(t)
+  if (!m) return null
+  const whole = m[1] ?? '0'
+  const cents = (m[2] ?? m[3] ?? '').padEnd(2, '0')
+  const h = Number(whole + cents)
+  if (!Number.isSafeInteger(h)) return null
+  return h > 0 || (opts.allowZero && h === 0) ? h : null
+}
+
+/**
+ * The decimal digits of a number or numeric text, as [negative, whole digits,
+ * decimal digits], with any exponent worked into the digits; null when it is
+ * no finite number.
+ */
+function decimalDigits(value: unknown): [boolean, string, string] | null {
+  const t = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  const m = /^([+-]?)([0-9]*)(?:\.([0-9]*))?(?:e([+-]?[0-9]+))?$/i.exec(t)
+  if (!m || (m[2] === '' && !m[3]) || !Number.isFinite(Number(t))) return null
+  let whole = m[2]
+  let frac = m[3] ?? ''
+  const exp = Number(m[4] ?? 0)
+  if (exp > 0) {
+    const f = frac.padEnd(exp, '0')
+    whole += f.slice(0, exp)
+    frac = f.slice(exp)
+  } else if (exp < 0) {
+    const w = whole.padStart(-exp, '0')
+    frac = w.slice(w.length + exp) + frac
+    whole = w.slice(0, w.length + exp)
+  }
+  return [m[1] === '-', whole.replace(/^0+/, ''), frac]
 }
 
 function twoDecimals(abs: number): string {
@@ -84,11 +124,18 @@ export function $quotient(value: unknown): string {
   return (n < 0 ? '-' : '') + Math.floor(abs / 100) + tail
 }
 
-/** partner-platform amounts in yuan → two decimals */
+/**
+ * partner-platform amounts in yuan → two decimals, rounded half up on the
+ * decimal digits (1.005 → "1.01", -1.005 → "-1.01"); no number → "0.00"
+ */
 export function fmoney(value: unknown): string {
-  const n = typeof value === 'number' ? value : Number(value)
-  if (!Number.isFinite(n)) return '0.00'
-  return (Math.round(n * 100) / 100).toFixed(2)
+  const d = decimalDigits(value)
+  if (!d) return '0.00'
+  const [negative, whole, frac] = d
+  let cents = BigInt((whole || '0') + frac.padEnd(2, '0').slice(0, 2))
+  if (frac.length > 2 && frac[2] >= '5') cents += 1n
+  const text = cents / 100n + '.' + String(cents % 100n).padStart(2, '0')
+  return negative && cents > 0n ? '-' + text : text
 }
 
 /** Unix seconds → "2019-04-19 17:27:05"; empty for a missing time */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { uiLog } from '@/platform/ui'
-import { guard, LOGOUT_KEYS, clearSession, maskPhone, progressFigures, realNameRoute, shopStatusRoute } from './mine'
+import { guard, clearSession, maskPhone, progressFigures, realNameRoute, shopStatusRoute } from './mine'
 
 describe('maskPhone', () => {
   it.each([
@@ -65,11 +65,12 @@ describe('realNameRoute', () => {
 })
 
 describe('session at logout and the login guard', () => {
-  it('removes exactly token, is_qk, user_level and msgShowDay', () => {
+  it('removes every session of this browser and the user keys, and only those', () => {
     const kept = { rank: 3, rank_name: '沐岑联创', phone: '13800138000', photo: 'a.png', is_push: 1, cid: 'C', device: 'D' }
-    for (const [k, v] of Object.entries({ ...kept, token: 'T', is_qk: 1, user_level: 2, msgShowDay: '2026-01-01' })) setStorageSync(k, v)
+    const gone = { token: 'T', jxtoken: 'J', h5token: 'H', is_qk: 1, user_level: 2, msgShowDay: '2026-01-01' }
+    for (const [k, v] of Object.entries({ ...kept, ...gone })) setStorageSync(k, v)
     clearSession()
-    for (const k of LOGOUT_KEYS) expect(getStorageSync(k)).toBe('')
+    for (const k of Object.keys(gone)) expect(getStorageSync(k)).toBe('')
     for (const [k, v] of Object.entries(kept)) expect(getStorageSync(k)).toBe(v)
   })
 

@@ -92,8 +92,11 @@ export function progressFigures(rec: { rank?: unknown; start_num?: unknown; end_
 
 /* ---------- logout ---------- */
 
-/** removed at logout; rank, rank_name, phone, photo, is_push, cid and device stay */
-export const LOGOUT_KEYS = ['token', 'is_qk', 'user_level', 'msgShowDay'] as const
+/**
+ * Removed at logout: the app's session, the web pay pages' sessions (`jxtoken`, `h5token`) and
+ * the user keys; rank, rank_name, phone, photo, is_push, cid and device stay.
+ */
+export const LOGOUT_KEYS = ['token', 'jxtoken', 'h5token', 'is_qk', 'user_level', 'msgShowDay'] as const
 
 export function clearSession(): void {
   for (const k of LOGOUT_KEYS) removeStorageSync(k)

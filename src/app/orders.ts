@@ -6,7 +6,7 @@ import { ref } from 'vue'
 import { navigateTo, onLoad, onReachBottom, onShow, setClipboardData, showLoading, showModal, showToast, hideLoading, switchTab } from '@/platform'
 import { useLock } from './lock'
 import { $cdnUrl } from './base'
-import { usePager } from './paging'
+import { asList, usePager } from './paging'
 import { $quotient, $returnFloat, $time } from './format'
 import type { Envelope } from '@/api/request'
 import { cancelOrder, confirmOrder, delOrder, refundOrder, type GroupOrder, type MallOrder, type OrderLine, type OrderPage, orderDetail } from '@/api/orders'
@@ -329,8 +329,23 @@ export function goodsTarget(goodsIndex: unknown, goodsStatus: Code, zone: Code):
  * The actions of the order pages. `reload` runs after a successful change; a
  * page has one action in flight at a time, so a second tap sends nothing.
  */
-export function useOrderActions(reload: () => unknown) {
+export function useOrderActions(reload: () => unknown, opts: { reloadOnReturn?: boolean } = {}) {
   const lock = useLock()
+  // With `reloadOnReturn` (a detail, which loads once), an order shown again after
+  // a road where the shopper may change it (payment, review, after-sales) is asked again.
+  let away = false
+  if (opts.reloadOnReturn)
+    onShow(() => {
+      if (!away) return
+      away = false
+      void reload()
+    })
+
+  /** opens a page where the shopper acts on the order */
+  function openRoad(url: string, query?: Record<string, unknown>) {
+    if (opts.reloadOnReturn) away = true
+    return navigateTo(url, query)
+  }
 
   /** sends a change of an order; true when it succeeded */
   async function change(send: () => Promise<Envelope<unknown>>, onOk: (msg: string) => void): Promise<boolean> {
@@ -416,21 +431,21 @@ export function useOrderActions(reload: () => unknown) {
 
   function putEvalue(line: OrderLine) {
     if (code(line.goods_order_status) !== 2) return
-    void navigateTo('/pages/my/evaluate/evaluate', { icon: line.image ?? '', goods_name: line.goods_name ?? '', index: line.order_goods_index ?? '' })
+    void openRoad('/pages/my/evaluate/evaluate', { icon: line.image ?? '', goods_name: line.goods_name ?? '', index: line.order_goods_index ?? '' })
   }
 
   function afterSales(line: OrderLine) {
     const state = code(line.goods_after_sale) || 0
-    if (state === 0) void navigateTo('/pages/my/afterSales/afterSales', { info: line })
-    else if (state === 1) void navigateTo('/pages/my/afterSales/salesList?type=1&page=1')
-    else if (state === 2) void navigateTo('/pages/my/afterSales/salesList?type=0&page=1')
+    if (state === 0) void openRoad('/pages/my/afterSales/afterSales', { info: line })
+    else if (state === 1) void openRoad('/pages/my/afterSales/salesList?type=1&page=1')
+    else if (state === 2) void openRoad('/pages/my/afterSales/salesList?type=0&page=1')
   }
 
   async function fz(order_id: unknown) {
     if (await setClipboardData({ data: String(order_id ?? '') })) toast('复制成功~')
   }
 
-  return { busy: lock.busy, cancleOrder, refund, confirmReceipt, deleteOrder, gowuliu, goShop, goShopChecked, putEvalue, afterSales, fz }
+  return { busy: lock.busy, cancleOrder, refund, confirmReceipt, deleteOrder, gowuliu, goShop, goShopChecked, putEvalue, afterSales, fz, openRoad }
 }
 
 /* ---------- the order lists ---------- */
@@ -461,7 +476,8 @@ export function useOrderList<T extends { order_status?: unknown }>(opts: {
         opts.refused(res.msg)
         return { ok: false, list: [] }
       }
-      const info = Array.isArray(res.data?.info) ? res.data.info : []
+      const info = asList<T>(res.data?.info)
+      if (!info) return { ok: false, list: null }
       const last = Number(res.data?.total_page)
       return { ok: true, list: info.map((o) => ({ ...o, order_name: opts.name(o.order_status as Code) })), totalPage: Number.isFinite(last) ? last : 0 }
     } catch (e) {
@@ -497,7 +513,8 @@ export function useOrderList<T extends { order_status?: unknown }>(opts: {
 
 /**
  * One mall order with its goods lines, named by the page's query and loaded on
- * arrival and after each change the order actions make.
+ * arrival, after each change the order actions make, and when shown again after
+ * a payment, review or after-sales road it opened.
  */
 export function useOrderDetail(opts: {
   idOf: (q: Query) => string
@@ -525,7 +542,7 @@ export function useOrderDetail(opts: {
     }
   }
 
-  const actions = useOrderActions(load)
+  const actions = useOrderActions(load, { reloadOnReturn: true })
 
   onLoad((q) => {
     id.value = opts.idOf(q)

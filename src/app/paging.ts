@@ -1,15 +1,25 @@
 // One paging helper for every list: the page counter advances only when its
 // answer has succeeded, an answer of a superseded load is dropped, no next page
-// is asked while one is loading, page 1 replaces and later pages append.
+// is asked while one is loading, page 1 replaces and later pages append. A
+// refused or failed answer counts as an answer too (`loaded`), so a list that
+// could not be read shows its empty state; the rows shown stay as they were.
 import { ref, shallowRef, type Ref } from 'vue'
 
 export interface PageAnswer<T> {
   ok: boolean
-  list: T[]
+  /** the rows of the page; anything but an array (null from `asList`, text, a record) fails the page */
+  list: T[] | null
   /** the last page number (total_page); absent when unknown */
   totalPage?: number
   /** the message of a refused answer */
   msg?: string
+  /** what else the answer brings (counts, totals): run only when the list takes the answer */
+  take?: () => void
+}
+
+/** a list field of an answer: its rows when it is an array, otherwise null (text, a record, nothing) */
+export function asList<T>(value: unknown): T[] | null {
+  return Array.isArray(value) ? (value as T[]) : null
 }
 
 export type PageFetch<T> = (page: number) => Promise<PageAnswer<T>>
@@ -20,7 +30,7 @@ export interface Pager<T> {
   page: Ref<number>
   loading: Ref<boolean>
   finished: Ref<boolean>
-  /** true once a first answer has arrived (for empty states) */
+  /** true once a first answer has arrived, refused or failed ones too (for empty states) */
   loaded: Ref<boolean>
   /** starts over from page 1; the answer of any earlier load is dropped */
   reset(): Promise<void>
@@ -43,17 +53,24 @@ export function usePager<T>(fetchPage: PageFetch<T>, opts: { onError?: (msg: str
     try {
       const a = await fetchPage(target)
       if (gen !== generation) return
-      if (!a.ok) {
-        opts.onError?.(a.msg ?? '')
+      // a list that is not an array is no rows: the answer counts as failed
+      const rows = asList<T>(a.list)
+      if (!a.ok || !rows) {
+        loaded.value = true
+        opts.onError?.(a.ok ? '' : (a.msg ?? ''))
         return
       }
-      list.value = target === 1 ? [...a.list] : [...list.value, ...a.list]
+      a.take?.()
+      list.value = target === 1 ? [...rows] : [...list.value, ...rows]
       page.value = target
       loaded.value = true
       const last = a.totalPage
-      finished.value = last !== undefined ? target >= Number(last) : a.list.length === 0
+      finished.value = last !== undefined ? target >= Number(last) : rows.length === 0
     } catch {
-      if (gen === generation) opts.onError?.('')
+      if (gen === generation) {
+        loaded.value = true
+        opts.onError?.('')
+      }
     } finally {
       if (gen === generation) loading.value = false
     }

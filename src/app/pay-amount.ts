@@ -86,7 +86,8 @@ type DiscountState = 'none' | 'pending' | 'ok' | 'refused' | 'offline'
  * answer for the amount (`isCanUsed`), and in the page that follows.
  *
  * Only the discount answer for the amount still in the input counts: a late
- * answer for an amount typed before is dropped.
+ * answer for an amount typed before is dropped, and the line shows no discount
+ * while the amount typed has none (asked, refused or no amount at all).
  */
 export function useAmountPage(kind: AmountPageKind) {
   const merchant_id = ref('')
@@ -150,8 +151,13 @@ export function useAmountPage(kind: AmountPageKind) {
     if (isDisabled.value) void moneyinit()
   }
 
-  /** asks the discount for the amount now in the input */
+  /**
+   * Asks the discount for the amount now in the input. The line never shows the
+   * discount of another amount: it is reset at once and set by this amount's
+   * answer only; an amount that is no positive number is not asked.
+   */
   async function askDiscount() {
+    serverMoney.value = -1
     const amount = yuanToHundredths(iptMoney.value)
     if (amount === null) {
       discount.value = 'none'

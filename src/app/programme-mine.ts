@@ -9,7 +9,7 @@ import type { Envelope, Paged } from '@/api/request'
 import type { InvitedMember, ProspectReport, TeamMember } from '@/api/programme'
 import { $returnFloat, $time, toHundredths, yuanToHundredths } from './format'
 import { isMobileNumber, TEXT_BAD_MOBILE } from './mobile'
-import { usePager } from './paging'
+import { asList, usePager } from './paging'
 import { say } from './wallet'
 
 export const BAD_MOBILE = TEXT_BAD_MOBILE
@@ -224,7 +224,7 @@ export function usePhoneSearchedList<T>(fetch: (page: number, phone: string) => 
     async (page) => {
       const res = await fetch(page, phone.value)
       const last = Number(res.data?.total_page)
-      return { ok: !!res.success, list: res.data?.list ?? [], totalPage: Number.isFinite(last) ? last : undefined, msg: res.msg }
+      return { ok: !!res.success, list: asList<T>(res.data?.list), totalPage: Number.isFinite(last) ? last : undefined, msg: res.msg }
     },
     { onError: say },
   )

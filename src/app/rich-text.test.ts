@@ -1,10 +1,16 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import RichText from '@/components/RichText.vue'
-import { $cdnUrl } from './base'
-import { webViewAddress } from './rich-text'
+import { config } from '@/config'
+import { $cdnUrl, resetBaseUrls } from './base'
+import { leadsIntoApp, sanitizeHtml, webViewAddress, webViewTarget } from './rich-text'
+
+afterEach(() => {
+  resetBaseUrls()
+  config.webviewHosts = []
+})
 
 describe('rich text', () => {
   it('drops scripts and handlers and makes pictures full width', async () => {
@@ -14,6 +20,44 @@ describe('rich text', () => {
     const html = w.html()
     expect(html).not.toMatch(/script|onerror|onclick|javascript:/)
     expect((w.find('img').element as HTMLImageElement).style.width).toBe('100%')
+  })
+
+  it('keeps text styles, tables and line breaks but no position or stacking of its own', () => {
+    const out = document.createElement('div')
+    out.innerHTML = sanitizeHtml(
+      '<a href="https://x.example/" style="position:fixed;inset:0;z-index:99999;color:red;font-weight:bold">covers</a>' +
+        '<p style="position: absolute">p</p><table><tr><td style="text-align:center">1<br>2</td></tr></table>',
+    )
+    const a = out.querySelector('a')!
+    expect(a.style.position).toBe('')
+    expect(a.style.zIndex).toBe('')
+    expect([a.style.color, a.style.fontWeight]).toEqual(['red', 'bold'])
+    expect(out.querySelector('p')!.hasAttribute('style')).toBe(false)
+    expect(out.querySelector('td')!.style.textAlign).toBe('center')
+    expect(out.querySelectorAll('table br')).toHaveLength(1)
+  })
+
+  it('takes the address off links into the app and keeps the others', () => {
+    const out = document.createElement('div')
+    out.innerHTML = sanitizeHtml(
+      '<a href="#/pages/my/custom/common?src=https%3A%2F%2Fevil.example%2F&amp;title=%E7%99%BB%E5%BD%95">in</a>' +
+        `<a href="${location.origin}/#/pages/index/newsInfo?src=x">in2</a><a href="https://shop.example/a">out</a>`,
+    )
+    expect([...out.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([null, null, 'https://shop.example/a'])
+    expect(out.textContent).toBe('inin2out')
+  })
+
+  it.each([
+    ['#/pages/my/custom/common?title=x', true],
+    ['/QorvHTML/#/pages/index/newsInfo', true],
+    ['index.html#/pages/index/tiroDetail', true],
+    ['?x=1#/pages/index/index', true],
+    ['https://app.example/QorvHTML/#/pages/my/custom/common', true],
+    ['https://app.example/cdn/rules.pdf', false],
+    ['https://other.example/QorvHTML/#/pages/my/custom/common', false],
+    ['tel:4000000000', false],
+  ])('a link to %s leads into the app: %s', (href, into) => {
+    expect(leadsIntoApp(href, 'https://app.example/QorvHTML/#/pages/shop/goods')).toBe(into)
   })
 
   it.each([
@@ -26,5 +70,20 @@ describe('rich text', () => {
   ])('a web view opens %s as %s', (src, out) => {
     $cdnUrl.name = 'https://cdn.example/'
     expect(webViewAddress(src)).toBe(out === null ? null : out.replace('CDN/', 'https://cdn.example/'))
+  })
+
+  it.each([
+    ['https://elsewhere.example/login', false, 'https://elsewhere.example/login'],
+    ['https://elsewhere.example/login', true, 'refused'],
+    ['https://cdn.example/notice/1.html', true, 'https://cdn.example/notice/1.html'],
+    ['notice/1.html', true, 'https://cdn.example/notice/1.html'],
+    [`${config.apiBase}help/1.html`, true, `${config.apiBase}help/1.html`],
+    ['https://HELP.example/a', true, 'https://HELP.example/a'],
+    ['https://help.example:8443/a', true, 'refused'],
+    ['javascript:alert(1)', true, null],
+  ])('from outside (%s, %s) a web view shows %s', (src, outside, out) => {
+    $cdnUrl.name = 'https://cdn.example/'
+    config.webviewHosts = ['help.example']
+    expect(webViewTarget(src, outside)).toEqual(out === 'refused' ? { address: null, refused: true } : { address: out, refused: false })
   })
 })

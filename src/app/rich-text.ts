@@ -1,13 +1,54 @@
 // Server HTML is sanitised before it is shown; a web view opens only http(s)
 // addresses or CDN paths.
+//
+// What the server HTML holds stays inside its own box: its styles lose `position`
+// and `z-index` (and the box itself contains layout and paint, see RichText.vue),
+// and its links never lead into this app's own pages, whose address would name the
+// page, its title and the site it frames.
 import DOMPurify from 'dompurify'
-import { $cdnUrl } from './base'
+import { config } from '@/config'
+import { $baseUrl, $cdnUrl } from './base'
+
+const DROPPED_STYLES = ['position', 'z-index']
+const LINK_ATTRS = ['href', 'xlink:href']
+
+/** true when a link would open a page of this app: a bare "#..." or an address of the app's own folder */
+export function leadsIntoApp(href: string, here: string = typeof location !== 'undefined' ? location.href : 'http://localhost/'): boolean {
+  const h = href.trim()
+  if (!h || h.startsWith('#')) return true
+  let target: URL
+  let app: URL
+  try {
+    target = new URL(h, here)
+    app = new URL('.', here)
+  } catch {
+    return true
+  }
+  return target.origin === app.origin && target.pathname.startsWith(app.pathname)
+}
+
+function contain(node: Element): void {
+  for (const attr of LINK_ATTRS) {
+    const href = node.getAttribute(attr)
+    if (href !== null && leadsIntoApp(href)) node.removeAttribute(attr)
+  }
+  const style = (node as HTMLElement).style
+  if (style && node.hasAttribute('style')) {
+    for (const name of DROPPED_STYLES) style.removeProperty(name)
+    if (!style.length) node.removeAttribute('style')
+  }
+}
 
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(String(html ?? ''), {
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-    ALLOW_DATA_ATTR: false,
-  })
+  DOMPurify.addHook('afterSanitizeAttributes', contain)
+  try {
+    return DOMPurify.sanitize(String(html ?? ''), {
+      FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
+      ALLOW_DATA_ATTR: false,
+    })
+  } finally {
+    DOMPurify.removeHook('afterSanitizeAttributes')
+  }
 }
 
 /** the address a web view may show, or null: http(s) as is, a CDN path joined to the CDN base */
@@ -17,4 +58,44 @@ export function webViewAddress(src: unknown): string | null {
   if (/^https?:\/\//i.test(s)) return s
   if (/^[a-z][a-z0-9+.-]*:/i.test(s) || s.startsWith('//')) return null
   return $cdnUrl.name + s.replace(/^\/+/, '')
+}
+
+function hostOf(address: string): string | null {
+  try {
+    return new URL(address).host.toLowerCase()
+  } catch {
+    return null
+  }
+}
+
+/** the hosts of this deployment: the API and CDN bases (built-in and current) and the listed web-view hosts */
+export function deploymentHosts(): Set<string> {
+  const hosts = new Set(config.webviewHosts.map((h) => h.toLowerCase()))
+  for (const base of [config.apiBase, config.cdnBase, $baseUrl.name, $cdnUrl.name]) {
+    const host = hostOf(base)
+    if (host) hosts.add(host)
+  }
+  return hosts
+}
+
+/** the notice of a web-view page in place of a site it may not show */
+export const UNKNOWN_SITE = '该页面不属于本平台，无法打开'
+
+export interface WebViewTarget {
+  /** the address to show, or null */
+  address: string | null
+  /** a site was named but may not be shown from an outside address: the page shows UNKNOWN_SITE */
+  refused: boolean
+}
+
+/**
+ * What a web-view page shows. A page the app opened itself shows what
+ * `webViewAddress` allows; one opened from an address the shell did not write
+ * (first load, typed, an outside link) only a site on a deployment host.
+ */
+export function webViewTarget(src: unknown, fromOutside: boolean): WebViewTarget {
+  const address = webViewAddress(src)
+  if (!address || !fromOutside) return { address, refused: false }
+  const host = hostOf(address)
+  return host && deploymentHosts().has(host) ? { address, refused: false } : { address: null, refused: true }
 }

@@ -1,10 +1,10 @@
 // What both after-sales detail screens share: the couriers, the chosen courier,
 // the typed number and the parcel's submission, one request per tap.
 import { ref } from 'vue'
-import { hideLoading, navigateTo, showLoading, showToast } from '@/platform'
+import { getCurrentPages, hideLoading, navigateBack, navigateTo, redirectTo, showLoading, showToast } from '@/platform'
 import { useLock } from './lock'
-import { parcelError } from './after-sales'
-import { expressList, type Courier, type ServiceLine } from '@/api/after-sales'
+import { LIST_TYPE, againLine, parcelError, type RequestKind } from './after-sales'
+import { expressList, type BarterRecord, type Courier, type RefundRecord } from '@/api/after-sales'
 import type { Envelope } from '@/api/request'
 
 export const NETWORK_FAILED = '网络异常，请稍后重试'
@@ -61,11 +61,28 @@ export function useServiceDetail() {
     )
   }
 
-  /** a rejected request: the form again for the same goods line */
-  function askAgain(line: ServiceLine | undefined) {
-    if (!line) return
-    void navigateTo('/pages/my/afterSales/afterSales', { info: line })
+  /** a rejected request: the form again for its goods line, naming the request it replaces */
+  function askAgain(record: RefundRecord | BarterRecord | null, kind: RequestKind, key: string) {
+    if (!record || !key) return
+    void navigateTo('/pages/my/afterSales/afterSales', { info: againLine(record, kind), [kind === 'refund' ? 'refund_index' : 'barter_index']: key })
   }
 
   return { logisticsList, logisticsName, showLogistice, logisticsOrderNum, busy: lock.busy, loadCouriers, sureReason, sendParcel, act, askAgain }
+}
+
+const LIST = 'pages/my/afterSales/salesList'
+const DETAILS = ['pages/my/afterSales/salesInfo', 'pages/my/afterSales/exchangeDetails']
+
+/**
+ * After a rejected request was asked again: the requests of its kind, in place
+ * of the form and of the superseded request it was opened from; the list they
+ * were opened from when it is beneath them.
+ */
+export async function backToRequests(kind: RequestKind): Promise<unknown> {
+  const routes = getCurrentPages().map((p) => p.route)
+  const n = routes.length
+  const fromDetail = n >= 2 && DETAILS.includes(routes[n - 2])
+  if (fromDetail && n >= 3 && routes[n - 3] === LIST) return navigateBack(2)
+  if (fromDetail) await navigateBack(1)
+  return redirectTo(`/${LIST}?type=${LIST_TYPE[kind]}&page=1`)
 }

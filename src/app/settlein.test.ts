@@ -72,6 +72,8 @@ describe('the fee pages', () => {
     [{ price: '' }, '请填写已转账的金额'],
     [{ price: '0' }, '请输入正确的金额'],
     [{ price: 'abc' }, '请输入正确的金额'],
+    [{ price: '1e3' }, '请输入正确的金额'],
+    [{ price: '99.999' }, '请输入正确的金额'],
     [{ real_name: '' }, '请填写您的真实姓名'],
     [{ certificate: '' }, '请上传转账凭证截图'],
   ])('transfer %j → %s', (change, refusal) => expect(transferPlan({ ...form, ...change }, feeContext({}))).toEqual({ refuse: refusal }))

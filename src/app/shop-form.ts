@@ -18,6 +18,22 @@ export const NO_REGION = '-1'
 export const REGION_PROMPT = '请选择省市区'
 export const START_TIME = '开始时间'
 export const END_TIME = '结束时间'
+
+/** the shape of a picked time ("08:30", "08:30:00") or date ("2030-12-31"), or null for other text */
+function pickShape(v: string): string | null {
+  if (/^\d{2}:\d{2}(:\d{2})?$/.test(v)) return 'time'
+  if (/^\d{4}-\d{2}-\d{2}$/.test(v)) return 'date'
+  return null
+}
+
+/** a picked time or date held within its bounds; a bound of another shape (a placeholder text) bounds nothing */
+export function clampPick(value: string, min?: string, max?: string): string {
+  const shape = pickShape(value)
+  if (!shape) return value
+  if (min && pickShape(min) === shape && value < min) return min
+  if (max && pickShape(max) === shape && value > max) return max
+  return value
+}
 export const MAX_PHOTOS = 5
 export const DESC_MAX = 200
 export const UPLOAD_OK = '上传成功'
@@ -215,12 +231,28 @@ export interface RegionEvent {
   county_name?: unknown
 }
 
+/** the region of a form: ids ("-1" while none is chosen), names and, where the form shows it, the region text */
+export interface RegionForm {
+  province_id: string
+  city_id: string
+  county_id: string
+  province_name: string
+  city_name: string
+  county_name: string
+  staddress?: string
+}
+
+/** a region form with nothing chosen */
+export function newRegionForm(): RegionForm {
+  return { province_id: NO_REGION, city_id: NO_REGION, county_id: NO_REGION, province_name: '', city_name: '', county_name: '' }
+}
+
 /**
  * The region picker over a form: opening copies the region, cancel restores it;
  * each column loads when the one above picks, and an answer that a newer load
  * of its level (or of a level above) has superseded is dropped.
  */
-export function useRegionPicker(form: Form) {
+export function useRegionPicker(form: RegionForm) {
   const state = reactive({
     visibles: false,
     lists: [[], [], []] as Region[][],
@@ -284,7 +316,7 @@ export function useRegionPicker(form: Form) {
   function sure_addresss() {
     state.visibles = false
     copy = null
-    form.staddress = form.province_name + form.city_name + form.county_name
+    if ('staddress' in form) form.staddress = form.province_name + form.city_name + form.county_name
   }
 
   function cancel_addresss() {

@@ -34,11 +34,17 @@ describe('spend per head', () => {
     expect(stepSpend('25', 1)).toBe(26)
     expect(stepSpend(0, -1)).toBe(-1)
     expect(stepSpend('', 1)).toBe(1)
+    expect(stepSpend('0.57', 1)).toBe(1.57)
+    expect(stepSpend('-0.5', 1)).toBe(0.5)
+    expect(stepSpend('1e3', 1)).toBe(1)
   })
   it.each([
     ['38', 3800],
-    ['12.345', 1235],
+    ['12.34', 1234],
     [26, 2600],
+    [12.5, 1250],
+    ['12.345', null],
+    ['1e3', null],
     ['0', null],
     ['', null],
     [-1, null],
@@ -70,8 +76,12 @@ describe('the service editor', () => {
       [{}, [], ['b'], '请上传服务轮播图'],
       [{ goods_price: '', goods_cost: '' }, ['a'], ['b'], '请输入原价'],
       [{ goods_price: 'abc' }, ['a'], ['b'], '请输入原价'],
-      [{ goods_cost: '0' }, ['a'], ['b'], '请输入售价'],
+      [{ goods_price: '1e3' }, ['a'], ['b'], '请输入原价'],
+      [{ goods_cost: '' }, ['a'], ['b'], '请输入售价'],
+      [{ goods_cost: 'abc' }, ['a'], ['b'], '请输入售价'],
       [{ goods_cost: '-3' }, ['a'], ['b'], '请输入售价'],
+      [{ goods_cost: '1e3' }, ['a'], ['b'], '请输入售价'],
+      [{ goods_cost: '1.005' }, ['a'], ['b'], '请输入售价'],
       [{ goods_count: '' }, ['a'], ['b'], '请输入库存'],
       [{}, ['a'], [], '请上传图文'],
     ]
@@ -94,5 +104,12 @@ describe('the service editor', () => {
     expect(start.icons).toEqual(['a.png', 'b.png'])
     expect(start.details).toEqual([])
     expect(saveFields(start.form, start.icons, ['d.png'])).toMatchObject({ fields: { goods_price: 990, goods_cost: 1990, goods_index: 7 } })
+  })
+
+  it('saves a selling price of 0, typed or unchanged from the record', () => {
+    const free = formOf({ goods_index: 8, goods_name: '体验', goods_desc: '试用', goods_image: 'm.png', goods_price: 990, goods_cost: 0, goods_count: 3, goods_icon: 'a.png', goods_details: 'd.png' })
+    expect(free.form.goods_cost).toBe('0.00')
+    expect(saveFields(free.form, free.icons, free.details)).toMatchObject({ fields: { goods_cost: 0, goods_price: 990 } })
+    expect(saveFields(filled({ goods_cost: '0' }), ['a'], ['b'])).toMatchObject({ fields: { goods_cost: 0 } })
   })
 })

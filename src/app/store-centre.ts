@@ -122,7 +122,8 @@ export function paramsText(params: ServiceParam[] | string | undefined): string 
 /**
  * The fields of a save, or the message of the first check that fails. Prices
  * go in hundredths on this copy only: the form keeps the typed yuan. A price
- * that is no amount above 0 is refused with its field's message.
+ * that is no amount is refused with its field's message; the selling price may
+ * be 0, the crossed-out price is above 0.
  */
 export function saveFields(form: ServiceForm, icons: string[], details: string[]): { fields: Record<string, unknown> } | { error: string } {
   const goods_icon = icons.join(',')
@@ -133,7 +134,7 @@ export function saveFields(form: ServiceForm, icons: string[], details: string[]
   if (blank(goods_icon)) return { error: '请上传服务轮播图' }
   const price = yuanToHundredths(form.goods_price)
   if (price === null) return { error: '请输入原价' }
-  const cost = yuanToHundredths(form.goods_cost)
+  const cost = yuanToHundredths(form.goods_cost, { allowZero: true })
   if (cost === null) return { error: '请输入售价' }
   if (blank(form.goods_count)) return { error: '请输入库存' }
   if (blank(goods_details)) return { error: '请上传图文' }
@@ -155,18 +156,18 @@ export function rowsOf(params: ServiceParam[] | string | undefined): ServicePara
   return serviceParams({ goods_params: params })
 }
 
-/** the spend per head after "+" or "-": a typed value taken as a number; no number counts as 0 */
+/**
+ * The spend per head after "+" or "-", worked in hundredths so that 0.57 + 1
+ * gives 1.57; there is no lower limit. Text that is no amount counts as 0.
+ */
 export function stepSpend(value: unknown, step: 1 | -1): number {
-  const n = Number(String(value ?? '').trim() || 0)
-  return (Number.isFinite(n) ? n : 0) + step
+  const t = typeof value === 'number' ? String(value) : String(value ?? '').trim()
+  const negative = t.startsWith('-')
+  const h = yuanToHundredths(negative ? t.slice(1) : t, { allowZero: true }) ?? 0
+  return ((negative ? -h : h) + step * 100) / 100
 }
 
 /** the spend per head in hundredths, or null when it is no amount above 0 */
 export function spendHundredths(value: unknown): number | null {
-  const t = String(value ?? '').trim()
-  if (t === '') return null
-  const n = Number(t)
-  if (!Number.isFinite(n)) return null
-  const h = Math.round(n * 100)
-  return h > 0 ? h : null
+  return yuanToHundredths(value)
 }

@@ -6,8 +6,9 @@ import { ref, shallowRef, type Ref } from 'vue'
 import type { Envelope } from '@/api/request'
 import type { TransferReceiver, ValueChangeRecord } from '@/api/wallet'
 import { showToast } from '@/platform/ui'
+import { getCurrentPages } from '@/platform/shell'
 import type { Query } from '@/platform/query'
-import { usePager, type Pager } from './paging'
+import { asList, usePager, type Pager } from './paging'
 import { toHundredths, yuanToHundredths } from './format'
 import type { useLock } from './lock'
 
@@ -85,7 +86,7 @@ export function useLedger<L, S extends { list?: L[]; total_page?: unknown }>(opt
       if (!res.success) return { ok: false, list: [], msg: res.msg }
       if (gen === generation) summary.value = res.data
       const last = Number(res.data?.total_page)
-      return { ok: true, list: res.data?.list ?? [], totalPage: Number.isFinite(last) ? last : undefined }
+      return { ok: true, list: asList(res.data?.list), totalPage: Number.isFinite(last) ? last : undefined }
     },
     { onError: say },
   )
@@ -202,12 +203,22 @@ export interface MethodFlags {
   bound: [unknown, unknown, unknown]
 }
 
+/** the programme's method page names the WeChat payout its own way */
+const PROGRAMME_NAMES: Partial<Record<MethodIndex, string>> = { 1: '微信零钱' }
+
 /** the rows of the methods that are on, bank card first */
-export function methodRows(flags: MethodFlags): MethodRow[] {
+export function methodRows(flags: MethodFlags, programme = false): MethodRow[] {
   return METHODS.filter((m) => on(flags.open[m.index])).map((m) => {
     const bound = on(flags.bound[m.index])
-    return { index: m.index, name: m.name, image: m.image, bound, action: bound ? '提现 >' : m.bind }
+    const name = (programme && PROGRAMME_NAMES[m.index]) || m.name
+    return { index: m.index, name, image: m.image, bound, action: bound ? '提现 >' : m.bind }
   })
+}
+
+/** a binding page opened on top of a withdrawal form (as the programme's form opens it): it goes back there once bound */
+export function overWithdrawalForm(): boolean {
+  const pages = getCurrentPages()
+  return pages.length >= 2 && /(^|\/)withdrawal$/.test(pages[pages.length - 2].route)
 }
 
 export const WECHAT_NOT_BOUND = '暂未绑定微信，请选择其他提现方式'
@@ -283,15 +294,14 @@ export function amountOf(typed: unknown, emptyText: string): AmountCheck {
 
 export interface ReceiverOptions {
   lookup: (phone: string) => Promise<Envelope<TransferReceiver>>
-  /** a phone of another length hides the receiver (else a receiver shown stays) */
-  hideOnOtherLength: boolean
 }
 
 /**
- * The receiver found by the phone typed. Only the answer for the phone the field
- * still holds is taken; a failed look-up of a phone other than the receiver's
- * drops the receiver, so a transfer never goes to someone else than the phone
- * typed.
+ * The receiver found by the phone typed. A receiver is held only while the
+ * field shows its phone: any change of the phone drops it at once, and only the
+ * answer for the phone the field still holds is taken. `ready` waits for the
+ * look-up of the phone shown, so a transfer never goes to a member other than
+ * the phone typed.
  */
 export function useReceiver(opts: ReceiverOptions) {
   const phone = ref('')
@@ -301,6 +311,7 @@ export function useReceiver(opts: ReceiverOptions) {
   const user_id = ref<string | number>('')
   const receiverPhone = ref('')
   let seq = 0
+  let pending: Promise<void> = Promise.resolve()
 
   function drop() {
     shown.value = false
@@ -308,13 +319,7 @@ export function useReceiver(opts: ReceiverOptions) {
     receiverPhone.value = ''
   }
 
-  async function input(value: string) {
-    phone.value = value
-    const mine = ++seq
-    if (value.length !== 11) {
-      if (opts.hideOnOtherLength) shown.value = false
-      return
-    }
+  async function lookup(value: string, mine: number) {
     try {
       const res = await opts.lookup(value)
       if (mine !== seq || phone.value !== value) return
@@ -328,11 +333,35 @@ export function useReceiver(opts: ReceiverOptions) {
         shown.value = true
       } else {
         say(res.msg)
-        if (value !== receiverPhone.value) drop()
       }
     } catch {
-      if (mine === seq && value !== receiverPhone.value) drop()
+      /* no receiver for this phone */
     }
+  }
+
+  function input(value: string): Promise<void> {
+    phone.value = value
+    const mine = ++seq
+    if (value !== receiverPhone.value) drop()
+    pending = value.length === 11 ? lookup(value, mine) : Promise.resolve()
+    return pending
+  }
+
+  /**
+   * Waits until the look-up of the phone now shown has answered; false (and
+   * `shortText` said) when the phone is then shorter than 11 characters.
+   */
+  async function ready(shortText: string): Promise<boolean> {
+    let waiting: Promise<void>
+    do {
+      waiting = pending
+      await waiting
+    } while (waiting !== pending)
+    if (phone.value.length < 11) {
+      say(shortText)
+      return false
+    }
+    return true
   }
 
   /** the phone field's input event */
@@ -340,15 +369,22 @@ export function useReceiver(opts: ReceiverOptions) {
     void input((e.target as HTMLInputElement).value)
   }
 
-  return { phone, shown, name, photo, user_id, input, change }
+  return { phone, shown, name, photo, user_id, input, change, ready }
 }
 
 /**
  * Sends a transfer once at a time: a refusal is said, a taken transfer goes on
- * to the page that follows, a failed request says so.
+ * to the page that follows, a failed request says so. `before` runs under the
+ * lock first; false stops there.
  */
-export function sendTransfer(lock: ReturnType<typeof useLock>, send: () => Promise<Envelope<unknown>>, next: () => Promise<unknown>): void {
+export function sendTransfer(
+  lock: ReturnType<typeof useLock>,
+  send: () => Promise<Envelope<unknown>>,
+  next: () => Promise<unknown>,
+  before?: () => Promise<boolean>,
+): void {
   void lock.run(async () => {
+    if (before && !(await before())) return
     try {
       const res = await send()
       if (!res.success) return say(res.msg)
@@ -364,17 +400,17 @@ export function sendTransfer(lock: ReturnType<typeof useLock>, send: () => Promi
 /**
  * The fee of the amount typed: asked on each input of a positive amount; only
  * the answer for the amount the field still holds sets it. No amount: fee 0.
+ * `settled` tells whether the fee of an amount is known, waiting for its answer
+ * (and asking again after a failed request).
  */
 export function useFee(ask: (hundredths: number) => Promise<Envelope<unknown>>, pick: (data: any) => unknown) {
   const fee = ref(0)
   let seq = 0
-  async function input(typed: string) {
-    const mine = ++seq
-    const h = yuanToHundredths(typed)
-    if (h === null) {
-      fee.value = 0
-      return
-    }
+  /** the text whose fee `fee` holds; null while it is asked or unknown */
+  let knownFor: string | null = ''
+  let pending: Promise<void> = Promise.resolve()
+
+  async function askFor(typed: string, h: number, mine: number) {
     try {
       const res = await ask(h)
       if (mine !== seq) return
@@ -384,11 +420,39 @@ export function useFee(ask: (hundredths: number) => Promise<Envelope<unknown>>, 
         fee.value = 0
         say(res.msg)
       }
+      knownFor = typed
     } catch {
       if (mine === seq) fee.value = 0
     }
   }
-  return { fee, input }
+
+  function input(typed: string): Promise<void> {
+    const mine = ++seq
+    const h = yuanToHundredths(typed)
+    if (h === null) {
+      fee.value = 0
+      knownFor = typed
+      pending = Promise.resolve()
+    } else {
+      knownFor = null
+      pending = askFor(typed, h, mine)
+    }
+    return pending
+  }
+
+  /** true once the fee of `typed` has arrived; asks it again when its request failed */
+  async function settled(typed: string): Promise<boolean> {
+    let waiting: Promise<void>
+    do {
+      waiting = pending
+      await waiting
+    } while (waiting !== pending)
+    if (knownFor === typed) return true
+    await input(typed)
+    return knownFor === typed
+  }
+
+  return { fee, input, settled }
 }
 
 /* ---------- the submission result ---------- */

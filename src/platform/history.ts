@@ -8,16 +8,27 @@
 // level (forward) or to an entry the shell did not write (an address typed into
 // the bar, an `<a href="#/pages/...">` link) opens the address it names, as a link
 // tap would.
+//
+// A page opened from an address the shell did not write (the first load of a link,
+// a typed address, a link that changes it) is marked `fromOutside`; the mark is kept
+// in its entry, so that a reload or a forward move to that entry keeps it.
 import { entryPagePath, findRoute } from '@/pages'
 import { resolvePath, splitUrl, type Query } from './query'
-import { addressOf, backIntercepted, isTabRoute, navigateBack, navigateTo, onTopChange, pageLeft, reLaunch, stack, switchTab, topPage } from './shell'
+import { addressOf, backIntercepted, isTabRoute, navigateBack, navigateTo, onTopChange, openOutsideAddress, pageLeft, reLaunch, stack, switchTab, topPage } from './shell'
 
 interface Mark {
   shell: 'page'
   level: number
+  /** the page of this entry was opened from an address the shell did not write */
+  outside?: true
 }
 
-const mark = (level: number): Mark => ({ shell: 'page', level })
+const mark = (level: number, outside = false): Mark => (outside ? { shell: 'page', level, outside: true } : { shell: 'page', level })
+
+/** true for an entry the shell did not write, or one whose page came from such an address */
+export function cameFromOutside(state: unknown): boolean {
+  return levelOf(state) === null || (state as Partial<Mark>).outside === true
+}
 
 /** the level of an entry the shell wrote, null for any other */
 export function levelOf(state: unknown): number | null {
@@ -58,8 +69,9 @@ export function startHistory(): void {
     // has cleaned its address of any value it must not keep (a token or a sign-in code)
     if (stack.length > 1 && level === 0) {
       level = 1
-      history.pushState(mark(1), '', hash)
-    } else if (location.hash !== hash || levelOf(history.state) !== level) history.replaceState(mark(level), '', hash)
+      history.pushState(mark(1, top.fromOutside), '', hash)
+    } else if (location.hash !== hash || levelOf(history.state) !== level || cameFromOutside(history.state) !== top.fromOutside)
+      history.replaceState(mark(level, top.fromOutside), '', hash)
   }
 
   /** the browser went back `steps` entries over the shell's own */
@@ -70,16 +82,17 @@ export function startHistory(): void {
     } else {
       // nothing to close: a tab page the entry names comes back, as the browser shows it
       const route = resolvePath(splitUrl(hashAddress()).path, null)
-      if (top && route !== top.route && findRoute(route) && isTabRoute(route)) await follow(route, '/' + route)
+      if (top && route !== top.route && findRoute(route) && isTabRoute(route)) await follow(route, '/' + route, false)
     }
     write()
   }
 
   /** opens the route an address names: a tab page by switchTab, any other page on top */
-  const follow = (route: string, url: string): Promise<boolean> => (isTabRoute(route) ? switchTab(url) : navigateTo(url))
+  const follow = (route: string, url: string, outside: boolean): Promise<boolean> =>
+    isTabRoute(route) ? switchTab(url) : outside ? openOutsideAddress(url, 'navigateTo') : navigateTo(url)
 
-  /** an address the shell did not write, or a forward move to `to` */
-  const open = async (to: number | null) => {
+  /** an address the shell did not write, or a forward move to `to` (an entry of a page from outside when `outside`) */
+  const open = async (to: number | null, outside: boolean) => {
     const text = hashAddress()
     const route = resolvePath(splitUrl(text).path, null)
     const top = topPage()
@@ -107,7 +120,7 @@ export function startHistory(): void {
     following = true
     let opened = false
     try {
-      opened = await follow(route, '/' + text)
+      opened = await follow(route, '/' + text, outside)
     } catch (e) {
       console.error(e)
     } finally {
@@ -123,15 +136,16 @@ export function startHistory(): void {
   onTopChange(write)
   window.addEventListener('popstate', (e) => {
     const to = levelOf(e.state)
-    if (to === null) void open(null)
+    if (to === null) void open(null, true)
     else if (to < level) {
       const steps = level - to
       level = to
       void back(steps)
-    } else if (to > level) void open(to)
+    } else if (to > level) void open(to, cameFromOutside(e.state))
     else write()
   })
   const url = initialUrl(location.hash)
-  history.replaceState(mark(level), '', location.hash || '#/' + entryPagePath)
-  void reLaunch(url)
+  const outside = cameFromOutside(history.state)
+  history.replaceState(mark(level, outside), '', location.hash || '#/' + entryPagePath)
+  void (outside ? openOutsideAddress(url, 'reLaunch') : reLaunch(url))
 }

@@ -236,6 +236,56 @@ export function takeReturnedCode(
   return { code: fresh ? raw : '', present: true }
 }
 
+/* ---------- the platform identity of this browser's sign-in ---------- */
+
+// When the back-end knows no account for the platform user of a state-checked
+// code exchange, it names that user's id (WeChat openid, Alipay user id); the
+// web login and registration pages bind it to a phone. The id reaches them only
+// through this hand-over, kept in memory and in sessionStorage (one tab, one
+// sign-in): an id that merely stands in an address binds nothing.
+
+const IDENTITY_KEY = 'oauth_identity'
+
+interface PlatformIdentity {
+  provider: WebProvider
+  id: string
+}
+
+let handedOver: PlatformIdentity | null = null
+
+/** keeps the id the back-end named after this browser's own code exchange */
+export function handOverIdentity(provider: WebProvider, id: string): void {
+  if (!id) return
+  handedOver = { provider, id }
+  try {
+    session()?.setItem(IDENTITY_KEY, JSON.stringify(handedOver))
+  } catch {
+    /* the copy in memory serves this page run */
+  }
+}
+
+function keptIdentity(): PlatformIdentity | null {
+  if (handedOver) return handedOver
+  try {
+    const kept = JSON.parse(session()?.getItem(IDENTITY_KEY) ?? 'null') as Partial<PlatformIdentity> | null
+    return kept && (kept.provider === 'wechat' || kept.provider === 'alipay') && typeof kept.id === 'string' && kept.id ? (kept as PlatformIdentity) : null
+  } catch {
+    return null
+  }
+}
+
+/** `named` when it is the id this browser's own sign-in handed over for the provider, else '' */
+export function ownIdentity(provider: WebProvider, named: string | undefined): string {
+  const kept = keptIdentity()
+  return named && kept && kept.provider === provider && kept.id === named ? named : ''
+}
+
+/** forgets the handed-over id once it is bound */
+export function dropIdentity(): void {
+  handedOver = null
+  session()?.removeItem(IDENTITY_KEY)
+}
+
 /* ---------- closing the web page ---------- */
 
 /** closes the browser window through WeChat's or Alipay's bridge, or the window itself */

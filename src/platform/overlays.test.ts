@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Probe from './__fixtures__/Probe.vue'
 import { flush, mountPage } from '@/testing'
 import { backAction, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './shell'
-import { showLoading, showModal, uiState, type ModalResult } from './ui'
+import { hideLoading, showLoading, showModal, showToast, uiState, type ModalResult } from './ui'
 import { cashier, requestPayment, type PaymentResult } from './devices'
 
 const routes = ['pages/index/index', 'pages/car/car', 'pages/shop/goodsDeatil2', 'pages/shop/payOrder', 'pages/shop/successPay']
@@ -118,5 +118,45 @@ describe('the partner-app sheet', () => {
       config.sandbox = sandbox
       partnerSheet.queue.splice(0)
     }
+  })
+})
+
+describe('a toast and the loading overlay', () => {
+  const drawn = () => ({
+    toast: document.querySelector('[data-testid="toast"]')?.textContent?.trim() ?? null,
+    loading: document.querySelector('[data-testid="loading"]') !== null,
+  })
+
+  it.each([
+    { order: 'a message, then a reload', open: () => (void showToast({ title: '取消成功', duration: 2000 }), showLoading({ title: '加载中' })) },
+    { order: 'an overlay, then a message', open: () => (showLoading({ title: '识别中' }), void showToast({ title: '取消成功', duration: 2000 })) },
+  ])('$order: both are drawn, the message for its whole duration, the overlay until it is hidden', async ({ open }) => {
+    vi.useFakeTimers()
+    try {
+      await mountPage('pages/index/index', { pages })
+      open()
+      await flush()
+      expect(drawn()).toEqual({ toast: '✓取消成功', loading: true })
+      vi.advanceTimersByTime(1999)
+      await flush()
+      expect(drawn()).toEqual({ toast: '✓取消成功', loading: true })
+      vi.advanceTimersByTime(1)
+      await flush()
+      expect(drawn()).toEqual({ toast: null, loading: true })
+      hideLoading()
+      await flush()
+      expect(drawn()).toEqual({ toast: null, loading: false })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('hiding the overlay leaves a message standing', async () => {
+    await mountPage('pages/index/index', { pages })
+    showLoading()
+    void showToast({ title: '上传成功' })
+    hideLoading()
+    await flush()
+    expect(drawn()).toEqual({ toast: '✓上传成功', loading: false })
   })
 })

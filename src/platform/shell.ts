@@ -32,6 +32,11 @@ export interface PageEntry {
   body: HTMLElement | null
   loaded: boolean
   placeholder: boolean
+  /**
+   * true when the page was opened from an address the shell did not write: the first
+   * load of a link or bookmark, an address typed into the bar, a link that changes it
+   */
+  fromOutside: boolean
 }
 
 export interface PageRecord {
@@ -72,6 +77,9 @@ const tabCache = new Map<string, PageEntry>()
 let queue: Promise<unknown> = Promise.resolve()
 let listeners: ((top: PageEntry | null) => void)[] = []
 let leaveListeners: ((entry: PageEntry) => void)[] = []
+let navigationListeners: ((drawn: Promise<void>) => void)[] = []
+/** those waiting for a page of the stack to be drawn and shown */
+const drawWaiters = new Map<PageEntry, (() => void)[]>()
 
 /** registers the page modules: keys like "../pages/car/car.vue" or "pages/car/car" */
 export function registerPages(modules: Record<string, Loader>): void {
@@ -117,6 +125,41 @@ export function pageLeft(entry: PageEntry): void {
       console.error(e)
     }
   }
+}
+
+/**
+ * Calls `fn` with every navigation asked from now on: its promise settles once the
+ * page it leads to has been drawn and shown, or at once when the navigation came to
+ * nothing (refused, failed, or no page changed). It never rejects.
+ */
+export function onNavigation(fn: (drawn: Promise<void>) => void): () => void {
+  navigationListeners.push(fn)
+  return () => (navigationListeners = navigationListeners.filter((l) => l !== fn))
+}
+
+/** the top page once it has been drawn and shown (at once when it already is, or when the stack is empty) */
+function topDrawn(): Promise<void> {
+  const top = topPage()
+  if (!top || top.loaded) return Promise.resolve()
+  return new Promise((done) => drawWaiters.set(top, [...(drawWaiters.get(top) ?? []), done]))
+}
+
+function releaseDrawWaiters(entry: PageEntry) {
+  const waiting = drawWaiters.get(entry)
+  drawWaiters.delete(entry)
+  for (const done of waiting ?? []) done()
+}
+
+/** tells the navigation listeners about a navigation and when its page is drawn */
+function tracked(nav: Promise<boolean>): Promise<boolean> {
+  if (navigationListeners.length) {
+    const drawn = nav.then(
+      (moved) => (moved ? topDrawn() : undefined),
+      () => undefined,
+    )
+    for (const l of [...navigationListeners]) l(drawn)
+  }
+  return nav
 }
 
 function notify() {
@@ -180,7 +223,7 @@ function target(url: string, extra?: Record<string, unknown>): Target | null {
   return { route, query: q, record }
 }
 
-async function createEntry(t: Target): Promise<PageEntry> {
+async function createEntry(t: Target, fromOutside = false): Promise<PageEntry> {
   const loader = loaders[t.route]
   let component: Component = Placeholder
   let placeholder = true
@@ -206,6 +249,7 @@ async function createEntry(t: Target): Promise<PageEntry> {
     body: null,
     loaded: false,
     placeholder,
+    fromOutside,
   }
 }
 
@@ -214,6 +258,7 @@ function mount(entry: PageEntry) {
 }
 
 function unload(entry: PageEntry) {
+  releaseDrawWaiters(entry)
   pageLeft(entry)
   if (entry.loaded) call(entry, 'unload')
   const i = live.indexOf(entry)
@@ -233,6 +278,7 @@ export function pageMounted(entry: PageEntry) {
   call(entry, 'load', { ...entry.options })
   if (topPage() === entry) call(entry, 'show')
   notify()
+  releaseDrawWaiters(entry)
 }
 
 function showTop() {
@@ -253,16 +299,16 @@ export function addressOf(entry: { route: string; options: Query }): string {
 }
 
 /** opens a page that is not a tab page on top of the stack, in place of the top page when `replace` */
-function openPage(kind: 'navigateTo' | 'redirectTo', url: string, query: Record<string, unknown> | undefined, replace: boolean): Promise<boolean> {
+function openPage(kind: 'navigateTo' | 'redirectTo', url: string, query: Record<string, unknown> | undefined, replace: boolean, fromOutside = false): Promise<boolean> {
   log(kind, url)
-  return serial(async () => {
+  return tracked(serial(async () => {
     const t = target(url, query)
     if (!t) return false
     if (isTabRoute(t.route)) {
       console.warn(`[shell] "${t.route}" is a tab page: open it with switchTab`)
       return false
     }
-    const entry = await createEntry(t)
+    const entry = await createEntry(t, fromOutside)
     if (replace) {
       const old = stack.pop()
       if (old) unload(old)
@@ -271,7 +317,7 @@ function openPage(kind: 'navigateTo' | 'redirectTo', url: string, query: Record<
     mount(entry)
     notify()
     return true
-  })
+  }))
 }
 
 export function navigateTo(url: string, query?: Record<string, unknown>): Promise<boolean> {
@@ -283,11 +329,20 @@ export function redirectTo(url: string, query?: Record<string, unknown>): Promis
 }
 
 export function reLaunch(url: string, query?: Record<string, unknown>): Promise<boolean> {
+  return relaunchWith(url, query, false)
+}
+
+/** opens the page an address names that the shell did not write (the browser's address bar) */
+export function openOutsideAddress(url: string, how: 'navigateTo' | 'reLaunch', query?: Record<string, unknown>): Promise<boolean> {
+  return how === 'reLaunch' ? relaunchWith(url, query, true) : openPage('navigateTo', url, query, false, true)
+}
+
+function relaunchWith(url: string, query: Record<string, unknown> | undefined, fromOutside: boolean): Promise<boolean> {
   log('reLaunch', url)
-  return serial(async () => {
+  return tracked(serial(async () => {
     const t = target(url, query)
     if (!t) return false
-    const entry = await createEntry(t)
+    const entry = await createEntry(t, fromOutside)
     for (const e of [...stack].reverse()) unload(e)
     stack.splice(0)
     for (const e of [...tabCache.values()]) unload(e)
@@ -297,12 +352,12 @@ export function reLaunch(url: string, query?: Record<string, unknown>): Promise<
     mount(entry)
     notify()
     return true
-  })
+  }))
 }
 
 export function switchTab(url: string): Promise<boolean> {
   log('switchTab', url)
-  return serial(async () => {
+  return tracked(serial(async () => {
     const t = target(url)
     if (!t) return false
     if (!isTabRoute(t.route)) {
@@ -328,13 +383,13 @@ export function switchTab(url: string): Promise<boolean> {
     showTop()
     notify()
     return true
-  })
+  }))
 }
 
 export function navigateBack(opts: number | { delta?: number } = 1): Promise<boolean> {
   const delta = Math.max(1, Math.floor(typeof opts === 'number' ? opts : opts?.delta ?? 1) || 1)
   log('navigateBack', String(delta))
-  return serial(async () => {
+  return tracked(serial(async () => {
     if (stack.length <= 1) return false
     const n = Math.min(delta, stack.length - 1)
     for (let i = 0; i < n; i++) {
@@ -345,7 +400,7 @@ export function navigateBack(opts: number | { delta?: number } = 1): Promise<boo
     showTop()
     notify()
     return true
-  })
+  }))
 }
 
 /** the title-bar and browser back action: asks the page first */
@@ -414,4 +469,5 @@ export function resetShell(): void {
   tabCache.clear()
   navLog.length = 0
   queue = Promise.resolve()
+  for (const e of [...drawWaiters.keys()]) releaseDrawWaiters(e)
 }

@@ -2,6 +2,9 @@
 // A modal or a loading overlay belongs to the page on top when it opens: it is drawn
 // only while that page is on top, and closes when the page leaves (a modal then
 // resolves as dismissed, neither confirm nor cancel). A toast finishes where it stands.
+// Toasts and the loading overlay are separate layers: a message shown just before a
+// reload (or while one runs) is drawn above the overlay for its whole duration, and
+// neither layer closes the other.
 import { reactive } from 'vue'
 import { onPageLeave, topPage } from './shell'
 
@@ -78,8 +81,6 @@ export function showToast(opts: ToastOptions): Promise<void> {
     id: ++seq,
   }
   uiLog.toasts.push({ ...opts })
-  // a toast takes the place of an open loading overlay
-  uiState.loading = null
   uiState.toast = toast
   if (toastTimer) clearTimeout(toastTimer)
   toastTimer = setTimeout(() => {
@@ -97,7 +98,6 @@ export function hideToast(): void {
 
 export function showLoading(opts: LoadingOptions = {}): void {
   uiLog.loadings.push({ ...opts })
-  hideToast()
   uiState.loading = { title: opts.title ?? '', mask: opts.mask ?? false, owner: ownerNow() }
 }
 

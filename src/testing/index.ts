@@ -5,7 +5,7 @@ import { nextTick, type Component } from 'vue'
 import { vi } from 'vitest'
 import App from '@/App.vue'
 import { installMembers } from '@/app'
-import { navLog, reLaunch, registerPages, settled, stack, getCurrentPages, type PageEntry } from '@/platform/shell'
+import { navLog, openOutsideAddress, reLaunch, registerPages, settled, stack, getCurrentPages, type PageEntry } from '@/platform/shell'
 import { closeModal, uiLog, uiState } from '@/platform/ui'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { ScriptedBackend, type Script } from './backend'
@@ -27,6 +27,8 @@ export interface MountOptions {
   query?: Record<string, unknown>
   /** page components that stand in for (or add to) the built pages, by route */
   pages?: Record<string, Component>
+  /** opens the page as from an address the shell did not write (a link from outside, a typed address) */
+  fromOutside?: boolean
 }
 
 /** lets pending promises, the shell's navigations and Vue's rendering settle; safe with fake timers */
@@ -194,7 +196,8 @@ export async function mountPage(url: string, opts: MountOptions = {}): Promise<H
   unmountAll()
   const wrapper = mount(App, { attachTo: document.body, global: { plugins: [{ install: installMembers }] } })
   mounted.push(wrapper)
-  await reLaunch(url.startsWith('/') ? url : '/' + url, opts.query)
+  const path = url.startsWith('/') ? url : '/' + url
+  await (opts.fromOutside ? openOutsideAddress(path, 'reLaunch', opts.query) : reLaunch(path, opts.query))
   await flush()
   navLog.length = 0
   return new Harness(wrapper, backend)

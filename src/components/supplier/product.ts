@@ -3,6 +3,7 @@
 // tables and the conversion of typed yuan into hundredths.
 import { reactive } from 'vue'
 import { UPLOAD_FAILED, uploadSupplierFile, uploadUserFile } from '@/api/request'
+import { yuanToHundredths } from '@/app/format'
 import type { GoodsParam, SupplierGoods } from '@/api/supplier'
 import { choosePictures, chooseVideo } from '@/platform/media'
 import { navigateTo } from '@/platform/shell'
@@ -52,10 +53,9 @@ export function priceEntered(v: PriceInput): boolean {
   return typeof v === 'number' ? v !== 0 : v.trim() !== ''
 }
 
-/** typed yuan as hundredths (0.57 → 57), or null when the input is no finite number */
+/** typed yuan as hundredths (0.57 → 57, 0 allowed), or null when the input is no plain amount */
 export function toHundredths(v: PriceInput): number | null {
-  const n = typeof v === 'number' ? v : Number(v.trim())
-  return v !== '' && Number.isFinite(n) ? Math.round(n * 100) : null
+  return yuanToHundredths(v, { allowZero: true })
 }
 
 /** hundredths shown in a price input: the number of yuan (57 → 0.57; empty → 0) */

@@ -65,6 +65,18 @@ describe('the franchise application', () => {
     expect(h.top.options).toMatchObject({ user_id: '88', types: '3' })
   })
 
+  it.each([
+    ['037160000000', '037160000000'],
+    ['0', '0'],
+  ])('the contact phone %j is sent as typed', async (typed, sent) => {
+    const h = await mountPage('pages/ball/join/join', { storage: session, backend: joinScript({ 'UserJoin/join': ok() }) })
+    const { join_phone: _, ...rest } = filled
+    Object.assign(h.page.userinfo, rest)
+    await h.type('input[name="join_phone"]', typed)
+    await h.tap('立即提交')
+    expect(h.backend.last('UserJoin/join')!.fields.join_phone).toBe(sent)
+  })
+
   it('another agent role ends on the confirmation', async () => {
     const h = await mountPage('pages/ball/join/join', { storage: session, backend: joinScript({ 'UserJoin/join': ok() }) })
     Object.assign(h.page.userinfo, { ...filled, agency_type: 2 })

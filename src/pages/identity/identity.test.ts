@@ -47,6 +47,18 @@ describe('the verification form', () => {
     expect(h.loadingShown).toBe(false)
   })
 
+  it('"上传成功" is drawn above the recognition overlay, which opens first', async () => {
+    const later = deferred()
+    setOutcome('media.chooseImage', picture())
+    const h = await mountPage('pages/identity/authentication?type=1', { storage: session, backend: { 'Upload/img': stored('a.png'), 'UserRole/businessDetail': () => later.promise } })
+    await h.tap('[data-testid="pic-licence"]')
+    expect(document.querySelector('[data-testid="loading"]')?.textContent).toContain('营业执照识别中')
+    expect(document.querySelector('[data-testid="toast"]')?.textContent).toContain('上传成功')
+    later.resolve(ok({ name: '某公司' }))
+    await h.flush()
+    expect(h.loadingShown).toBe(false)
+  })
+
   it.each([
     ['pic-front', no('无法识别'), '无法识别', true],
     ['pic-front', no(''), null, true],
@@ -165,9 +177,16 @@ describe('the review progress', () => {
     expect(h.navigations.at(-1)).toMatchObject({ kind: 'redirectTo', url: '/pages/identity/authentication?type=1&status=1' })
   })
 
-  it.each([1, 3])('audit status %i shows only the closing line', async (status) => {
+  it.each<unknown>([1, 3, '', null, ' ', '0x', 'abc'])('audit status %j shows only the closing line', async (status) => {
     const h = await mountPage('pages/identity/progressAudit', { storage: session, backend: { 'UserRole/userRole': ok({ audit_status: status }) } })
     expect(h.text()).not.toContain('信息提交成功')
     expect(h.text()).toContain('审核时间为1-5个工作日，如有疑问请联系客服')
+    expect(h.text()).not.toContain('选择其他身份')
+  })
+
+  it.each<unknown>([0, '0'])('audit status %j shows the waiting step', async (status) => {
+    const h = await mountPage('pages/identity/progressAudit', { storage: session, backend: { 'UserRole/userRole': ok({ audit_status: status }) } })
+    expect(h.text()).toContain('信息提交成功,等待审核')
+    expect(h.text()).not.toContain('信息审核失败')
   })
 })

@@ -93,6 +93,18 @@ describe('the sales-centre goods list', () => {
     expect(h.backend.sent('UserSales/goodslist')).toHaveLength(2)
   })
 
+  it('a second tap while the follow is on its way sends nothing: one toggle, and the card says what the back-end holds', async () => {
+    const late = deferred()
+    const h = await open('', { 'UserSales/UserAtten': () => late.promise })
+    await h.tap('关注')
+    await h.tap('关注')
+    expect(h.backend.sent('UserSales/UserAtten')).toHaveLength(1)
+    late.resolve({ success: true, msg: '关注成功', data: null })
+    await flush()
+    expect(h.text()).toContain('已关注')
+    expect(h.openModal).toBeNull()
+  })
+
   it('a refused follow shows its message and the card keeps its state; the search icon only says so', async () => {
     const h = await open('', { 'UserSales/UserAtten': { success: false, msg: '操作失败', data: null } })
     await h.tap('关注')

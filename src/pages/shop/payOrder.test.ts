@@ -114,7 +114,8 @@ describe('payment page: value payments with the pay password', () => {
     expect((document.querySelector('[data-testid="pay-password-input"]') as HTMLInputElement).maxLength).toBe(6)
     await typePassword(h, '123456')
     await confirmInPopup()
-    expect(popupOpen()).toBe(false)
+    // the popup waits under the overlay for the answer
+    expect(popupOpen()).toBe(true)
     expect(uiLog.loadings.at(-1)).toEqual({ title: '正在支付中...', mask: true })
     expect(h.loadingShown).toBe(true)
     const sent = h.backend.last('PayController/payOrder')!
@@ -162,6 +163,9 @@ describe('payment page: value payments with the pay password', () => {
     expect(h.route).toBe('pages/shop/payOrder')
     expect(chosen(h, 'row-bean')).toBe('true')
     expect(h.page.pay_password).toBe('111111')
+    // the popup stays open with the text typed
+    expect(popupOpen()).toBe(true)
+    expect(h.page.passwordShown).toBe(true)
   })
 
   it('releases the overlay and says so when the payment request fails in transport', async () => {

@@ -10,6 +10,18 @@ const stepOne = {
 }
 const stepTwo = { linkmans: '王五', identity: '410105199001011234', imgs5: 'f.png', imgs3: 'b.png', checked: true, imgs4: 'c.png', business: true }
 
+
+/** picks a value in the browser's picker input, as a user could type it past its hinted bounds */
+async function pick(h: { $: (s: string) => HTMLElement | null; flush: () => Promise<void> }, name: string, value: string) {
+  const input = h.$(`input[name="${name}"]`) as HTMLInputElement
+  // a browser keeps a typed value outside min and max (the test DOM would drop it)
+  let held = value
+  Object.defineProperty(input, 'value', { configurable: true, get: () => held, set: (v: string) => (held = v) })
+  input.dispatchEvent(new Event('change'))
+  await h.flush()
+  return input
+}
+
 describe('the cloud-shop application', () => {
   it('checks step one in screen order, takes a category from the scopes, and hides the photo slot at five', async () => {
     const h = await mountPage('pages/ball/yunShop/yunShop', { storage: session, backend: { 'Merchant/getScope': ok({ type_list: [{ scope_index: 4, scope_name: '丽人美发' }] }) } })
@@ -27,6 +39,31 @@ describe('the cloud-shop application', () => {
     expect(h.find('[data-testid="add-photo"]')).toBeNull()
     await h.tap('下一步')
     expect(h.page.reveal).toBe(2)
+  })
+
+  it('step 2 opens at its top, and so does step 1 again', async () => {
+    const h = await mountPage('pages/ball/yunShop/yunShop', { storage: session })
+    Object.assign(h.page.form, stepOne)
+    h.page.category = '丽人美发'
+    await h.flush()
+    h.top.body!.scrollTop = 900
+    await h.tap('下一步')
+    expect(h.page.reveal).toBe(2)
+    expect(h.top.body!.scrollTop).toBe(0)
+    h.top.body!.scrollTop = 500
+    await h.tap('[data-testid="own-back"]')
+    expect(h.page.reveal).toBe(1)
+    expect(h.top.body!.scrollTop).toBe(0)
+  })
+
+  it('the closing time starts at the opening time: an earlier one is taken as the opening time', async () => {
+    const h = await mountPage('pages/ball/yunShop/yunShop', { storage: session })
+    await pick(h, 'taking', '10:00')
+    const closing = await pick(h, 'takingend', '08:00')
+    expect([h.page.form.taking, h.page.form.takingend]).toEqual(['10:00', '10:00'])
+    expect(closing.value).toBe('10:00')
+    await pick(h, 'takingend', '22:30')
+    expect(h.page.form.takingend).toBe('22:30')
   })
 
   it('submits by POST with the invited user id, after the document checks', async () => {

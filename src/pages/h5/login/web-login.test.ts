@@ -4,11 +4,13 @@ import { mountPage, type Script } from '@/testing'
 import { push } from '@/platform/devices'
 import { storageKeys } from '@/platform/storage'
 import { stack } from '@/platform/shell'
+import { dropIdentity, handOverIdentity } from '@/platform/oauth'
 
 const Stub = defineComponent({ setup: () => () => hh('div', 'stub') })
 const pages = { 'pages/h5/moneyPage/moneyPage': Stub, 'pages/salesCenter/shopDetail': Stub }
 
 afterEach(() => {
+  dropIdentity()
   delete (navigator as any).userAgent
   history.replaceState(null, '', '/')
 })
@@ -45,11 +47,12 @@ describe('pay link landing page', () => {
   })
 })
 
-async function openLogin(query: string, script: Script) {
+async function openLogin(query: string, script: Script, fromOutside = false) {
   return mountPage('pages/h5/login/login' + query, {
     backend: { 'UserConsumers/aboutWe': { success: true, msg: '', data: { copyright: '版权' } }, ...script },
     storage: { device: 'DEV' },
     pages,
+    fromOutside,
   })
 }
 const ok = { success: true, status: 200, msg: '登录成功', data: { token: 'H5T' } }
@@ -71,6 +74,7 @@ describe('web login page', () => {
 
   it('type 1 binds the WeChat openid; without shop or share code the customer stays, signed in', async () => {
     push.setClientId('PUSH')
+    handOverIdentity('wechat', 'OPEN')
     const h = await openLogin('?type=1&unionid=OPEN&merchant_id=&str=', { 'login/wechat_login': ok })
     expect(h.storage('device')).toBe('PUSH')
     expect(h.text()).toContain('版权')
@@ -82,7 +86,38 @@ describe('web login page', () => {
     expect(h.storage('h5token')).toBe('H5T')
   })
 
+  it.each([
+    ['no sign-in of this browser', null, '?type=1&unionid=ATTACKER', false],
+    ['another id than this browser signed in with', ['wechat', 'MINE'], '?type=1&unionid=ATTACKER', false],
+    ['the Alipay id of a WeChat sign-in', ['wechat', 'ATTACKER'], '?type=2&ali_user_id=ATTACKER', false],
+    ['an outside address, even with the own id', ['wechat', 'ATTACKER'], '?type=1&unionid=ATTACKER', true],
+    ['an outside address on the Alipay road', ['alipay', 'ATTACKER'], '?type=2&ali_user_id=ATTACKER', true],
+  ] as const)('with %s the page signs in by phone and binds nothing', async (_, own, query, fromOutside) => {
+    if (own) handOverIdentity(own[0], own[1])
+    const h = await openLogin(query, { 'login/wechat_login': ok, 'login/alipay_login': ok }, fromOutside)
+    await h.type('input[name=phone]', '13800138000')
+    await h.type('input[name=code]', '1')
+    await h.tap('登录')
+    const sent = h.backend.last(query.includes('type=1') ? 'login/wechat_login' : 'login/alipay_login')!.fields
+    expect(JSON.stringify(sent)).not.toContain('ATTACKER')
+    expect(sent).toMatchObject({ phone: '13800138000', verification: '1', ...(query.includes('type=1') ? { openId: '' } : { ali_user_id: '' }) })
+    expect(h.storage('token')).toBe('H5T')
+  })
+
+  it('an id is bound once: after the sign-in the hand-over is gone', async () => {
+    handOverIdentity('wechat', 'OPEN')
+    const h = await openLogin('?type=1&unionid=OPEN', { 'login/wechat_login': ok })
+    await h.type('input[name=code]', '1')
+    await h.tap('登录')
+    expect(h.backend.last('login/wechat_login')!.fields.openId).toBe('OPEN')
+    const again = await openLogin('?type=1&unionid=OPEN', { 'login/wechat_login': ok })
+    await again.type('input[name=code]', '1')
+    await again.tap('登录')
+    expect(again.backend.last('login/wechat_login')!.fields.openId).toBe('')
+  })
+
   it('a refusal shows msg and keeps the fields; the code request goes out for the number as typed', async () => {
+    handOverIdentity('alipay', '2088')
     const h = await openLogin('?type=2&ali_user_id=2088', {
       'login/alipay_login': { success: false, status: 100, msg: '验证码错误', data: null },
       'login/verification_code': { success: true, status: 200, msg: '', data: null },
@@ -98,8 +133,8 @@ describe('web login page', () => {
   })
 })
 
-async function openRegister(query: string, script: Script = {}) {
-  return mountPage('pages/h5/login/register' + query, { backend: script, storage: { cid: 'CID', device: 'DEV' }, pages })
+async function openRegister(query: string, script: Script = {}, fromOutside = false) {
+  return mountPage('pages/h5/login/register' + query, { backend: script, storage: { cid: 'CID', device: 'DEV' }, pages, fromOutside })
 }
 
 describe('web registration page', () => {
@@ -120,7 +155,8 @@ describe('web registration page', () => {
   })
 
   it('takes the invite code from the address, registers with the platform identities, stores four keys and stays', async () => {
-    const h = await openRegister('?phone=MC010001&openId=OPEN&ali_user_id=2088&unionid=U1&merchant_id=8', {
+    handOverIdentity('wechat', 'OPEN')
+    const h = await openRegister('?phone=MC010001&openId=OPEN&ali_user_id=2088&unionid=OPEN&merchant_id=8', {
       'login/recommend': { success: true, status: 200, msg: '', data: { name: '邀请人', photo: 'demo/p.png', user_id: 10001 } },
       'login/register': { success: true, status: 200, msg: '注册成功', data: { token: 'REG' } },
     })
@@ -135,11 +171,25 @@ describe('web registration page', () => {
     await h.tap('注册')
     expect(h.backend.last('login/register')!.fields).toMatchObject({
       phone: '13800000001', verification: '1', province: '', city: '', district: '', referrer: '10001', device: 'DEV', registration_id: 'CID',
-      password: 'e10adc3949ba59abbe56e057f20f883e', ali_user_id: '2088', official_account_openid: 'OPEN', unionid: 'U1',
+      password: 'e10adc3949ba59abbe56e057f20f883e', ali_user_id: '', official_account_openid: 'OPEN', unionid: 'OPEN',
     })
     for (const key of ['token', 'jxtoken', 'h5token']) expect(h.storage(key)).toBe('REG')
     expect(h.storage('phone')).toBe('13800000001')
     expect(h.route).toBe('pages/h5/login/register')
+  })
+
+  it.each([
+    ['an outside address', true],
+    ['ids this browser did not sign in with', false],
+  ])('opened from %s it registers without platform ids', async (_, fromOutside) => {
+    handOverIdentity('wechat', fromOutside ? 'OPEN' : 'MINE')
+    const h = await openRegister('?openId=OPEN&ali_user_id=2088&unionid=OPEN', { 'login/register': { success: true, status: 200, msg: '注册成功', data: { token: 'REG' } } }, fromOutside)
+    await h.type('input[name=code]', '1')
+    await h.tap('我已阅读并同意')
+    await h.type('input[name=password]', '123456')
+    await h.type('input[name=rePassword]', '123456')
+    await h.tap('注册')
+    expect(h.backend.last('login/register')!.fields).toMatchObject({ ali_user_id: '', official_account_openid: '', unionid: '' })
   })
 
   it('without an invite code the referrer is empty; a failed lookup leaves the card as it was', async () => {

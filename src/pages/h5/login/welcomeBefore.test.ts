@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h as hh } from 'vue'
 import { mountPage, flush, type Script } from '@/testing'
 import { callsOf } from '@/platform/devices'
+import { dropIdentity, ownIdentity } from '@/platform/oauth'
 
 const Stub = defineComponent({ setup: () => () => hh('div', 'stub') })
 const pages = { 'pages/h5/moneyPage/moneyPage': Stub, 'pages/salesCenter/shopDetail': Stub, 'pages/h5/login/login': Stub }
@@ -15,6 +16,7 @@ function address(path: string) {
   history.replaceState(null, '', path)
 }
 afterEach(() => {
+  dropIdentity()
   delete (navigator as any).userAgent
   address('/')
 })
@@ -112,6 +114,9 @@ describe('web sign-in in Alipay', () => {
     expect(h.toasts).toEqual([])
     expect(h.top.options).toEqual({ type: '2', ali_user_id: '2088', merchant_id: '5', str: '' })
     expect(location.href).not.toContain('AC')
+    // the id the exchange named is handed over to the web login for this browser alone
+    expect(ownIdentity('alipay', '2088')).toBe('2088')
+    expect(JSON.parse(sessionStorage.getItem('oauth_identity')!)).toEqual({ provider: 'alipay', id: '2088' })
   })
 })
 

@@ -73,7 +73,7 @@ describe('the web amount page', () => {
     expect(h.backend.sent('Merchant/merchant_discount_info')).toHaveLength(1)
   })
 
-  it('keeps the line when a discount answer fails, and drops a late answer of an earlier amount', async () => {
+  it('never shows another amount’s discount: a late answer of an earlier amount is dropped, a failed one leaves no line', async () => {
     const late = deferred<unknown>()
     const h = await open('?merchant_id=5', {
       'Merchant/merchant_discount_info': (f) => (f.amount === '100' ? late.promise : f.amount === '200' ? score(20) : { success: false, msg: '不可用' }),
@@ -85,8 +85,26 @@ describe('the web amount page', () => {
     await h.flush()
     expect(line(h)).toBe('-0.2元')
     await h.type('[data-testid="amount-input"]', '3')
-    expect(line(h)).toBe('-0.2元')
+    expect(line(h)).toBe('输入金额后显示')
     expect(h.toasts).toEqual([])
+  })
+
+  it.each([
+    ['0', '输入金额后显示', 1],
+    ['0.00', '输入金额后显示', 1],
+    ['abc', '输入金额后显示', 1],
+    ['50', '输入金额后显示', 2],
+  ])('after 5 gave "-1.5元", typing %j shows "%s" until its own answer', async (typed, shown, asked) => {
+    const next = deferred<unknown>()
+    const h = await open('?merchant_id=5', { 'Merchant/merchant_discount_info': [score(150), () => next.promise] })
+    await h.type('[data-testid="amount-input"]', '5')
+    expect(line(h)).toBe('-1.5元')
+    await h.type('[data-testid="amount-input"]', typed)
+    expect(line(h)).toBe(shown)
+    expect(h.backend.sent('Merchant/merchant_discount_info')).toHaveLength(asked)
+    next.resolve(score(0))
+    await h.flush()
+    expect(line(h)).toBe(asked === 2 ? '无优惠' : shown)
   })
 
   it.each(['', '0.00', 'abc', '0'])('refuses the amount %j with "请输入正确的金额" and sends no order', async (typed) => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, type Harness } from '@/testing'
+import { navigateTo } from '@/platform/shell'
 import { $time } from '@/app'
 import { leafTexts } from '../orderList/testdata'
 import { COURIERS, barter, ok, refused } from './fixtures'
@@ -63,5 +64,50 @@ describe('exchange detail', () => {
     const h = await open(barter({ barter_status: 8 }))
     await h.tap('查看物流')
     expect(h.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/my/order/logisticsInfo?order_index=9003&type=0' })
+  })
+
+  describe('asked again after a rejection', () => {
+    const rejected = barter({ barter_status: 2, step: 2, barter_refuse: '已使用', barter_goods_count: 1, barter_total_price: 24900 })
+    const APPLY = 'Service/applyService'
+
+    async function resubmit(h: Harness) {
+      await h.tap('重新提交')
+      expect(h.route).toBe('pages/my/afterSales/afterSales')
+      expect(h.$$('.sform__kind').map((b) => b.textContent)).toEqual(['换货'])
+      await h.type('textarea[name=reason]', '尺码不合适')
+      await h.tap('提交')
+      expect(h.backend.last(APPLY)!.fields).toMatchObject({ barter_index: '9003', type: '0', goods_count: '1', price: '24900', reason: '尺码不合适' })
+      expect(h.backend.last(APPLY)!.fields).not.toHaveProperty('order_goods_index')
+      await new Promise((r) => setTimeout(r, 550))
+      await h.flush()
+    }
+
+    it('from the list: back on the list, the superseded request closed', async () => {
+      const h = await mountPage('pages/my/afterSales/salesList?type=0&page=1', {
+        storage: { token: 'T' },
+        backend: { 'Service/serviceList': ok({ list: [], total_page: 1 }), [INFO]: ok(rejected), 'Service/expressList': COURIERS, [APPLY]: ok({ barter_index: 9004 }, '提交成功') } as any,
+      })
+      await navigateTo('/pages/my/afterSales/exchangeDetails?barter_index=9003')
+      await h.flush()
+      await resubmit(h)
+      expect(h.stackRoutes).toEqual(['pages/my/afterSales/salesList'])
+      expect(h.backend.sent('Service/serviceList')).toHaveLength(2)
+    })
+
+    it('opened on its own: the exchange list in place of the request', async () => {
+      const h = await open(rejected, { [APPLY]: ok({ barter_index: 9004 }, '提交成功') })
+      await resubmit(h)
+      expect(h.stackRoutes).toEqual(['pages/my/afterSales/salesList'])
+      expect(h.navigations.at(-1)).toEqual({ kind: 'redirectTo', url: '/pages/my/afterSales/salesList?type=0&page=1' })
+    })
+
+    it('a refusal keeps the form and what was typed', async () => {
+      const h = await open(rejected, { [APPLY]: refused('该售后单不能重新提交') })
+      await h.tap('重新提交')
+      await h.type('textarea[name=reason]', '尺码不合适')
+      await h.tap('提交')
+      expect(h.lastToast).toEqual({ title: '该售后单不能重新提交', icon: 'none' })
+      expect(h.route).toBe('pages/my/afterSales/afterSales')
+    })
   })
 })

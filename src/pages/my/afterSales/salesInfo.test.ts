@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mountPage, type Harness } from '@/testing'
 import { $time } from '@/app'
 import { leafTexts } from '../orderList/testdata'
-import { COURIERS, LINE, ok, refund, refused } from './fixtures'
+import { COURIERS, ok, refund, refused } from './fixtures'
 
 const INFO = 'Service/refundInfo'
 const open = (record: unknown, extra: Record<string, unknown> = {}) =>
@@ -83,11 +83,13 @@ describe('refund detail', () => {
     expect((h.$('input[name=logisticsOrderNum]') as HTMLInputElement).value).toBe('SF1')
   })
 
-  it('asks again for the same goods line after a rejection', async () => {
-    const h = await open(refund({ refund_status: 2 }))
+  it('asks a rejected refund again from the request’s own goods, pieces and amount, naming the request', async () => {
+    const h = await open(refund({ refund_status: 2, refund_goods_count: 2, refund_total_price: 49800 }))
     await h.tap('重新提交')
     expect(h.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/my/afterSales/afterSales' })
     expect(h.route).toBe('pages/my/afterSales/afterSales')
-    expect(h.page.info).toEqual(LINE)
+    expect(h.page.info).toEqual({ image: 'demo/goods-18.png', goods_name: '休闲夹克外套', goods_count: 2, goods_price: 24900, goods_return_type: 1, goods_exchange_type: 0 })
+    expect(h.page.again).toEqual({ refund_index: '8002' })
+    expect(h.$$('.sform__kind').map((b) => b.textContent)).toEqual(['退货退款'])
   })
 })

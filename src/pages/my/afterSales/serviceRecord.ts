@@ -5,10 +5,12 @@ import { ref, type Ref } from 'vue'
 import { onLoad, onShow, showToast } from '@/platform'
 import { $cdnUrl } from '@/app'
 import { NETWORK_FAILED, useServiceDetail } from '@/app/service-detail'
-import type { ServiceLine } from '@/api/after-sales'
+import type { BarterRecord, RefundRecord } from '@/api/after-sales'
+import type { RequestKind } from '@/app/after-sales'
 import type { Envelope } from '@/api/request'
 
-export function useServiceRecord<T extends { line?: ServiceLine }>(options: {
+export function useServiceRecord<T extends RefundRecord | BarterRecord>(options: {
+  kind: RequestKind
   /** the query field that names the request, also the field of its calls */
   query: string
   fetch: (key: string) => Promise<Envelope<T>>
@@ -38,7 +40,7 @@ export function useServiceRecord<T extends { line?: ServiceLine }>(options: {
   onShow(() => void load())
 
   function nextSales() {
-    d.askAgain(info.value?.line)
+    d.askAgain(info.value, options.kind, key.value)
   }
 
   async function submit() {

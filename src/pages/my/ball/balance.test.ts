@@ -47,6 +47,8 @@ describe('programme withdrawal form', () => {
     ['', '请输入正确的金额'],
     ['0', '请输入正确的金额'],
     ['abc', '请输入正确的金额'],
+    ['1e2', '请输入正确的金额'],
+    ['0x10', '请输入正确的金额'],
     ['123.46', '余额不足！'],
   ])('"%s" is refused with %s and sends nothing', async (typed, text) => {
     const h = await open({ ali: '1' })
@@ -90,6 +92,38 @@ describe('programme withdrawal form', () => {
     expect(h.backend.last('UserExtract/apply_extract')!.fields).toMatchObject({ money: '29', type: '1' })
     expect(h.lastToast).toEqual({ title: '每笔提现金额不低于10元', icon: 'none' })
     expect((h.find('input[name="money"]') as HTMLInputElement).value).toBe('0.29')
+  })
+})
+
+describe('programme withdrawal method page and binding', () => {
+  it.each([
+    ['pages/my/ball/cash', '微信零钱'],
+    ['pages/my/myCash/cash', '微信'],
+  ])('%s names the WeChat row %s', async (route, name) => {
+    const h = await mountPage(route + '?status=2', {
+      storage: { token: 'T' },
+      backend: { 'user/user_money': ok({ cash: 100, is_bank: 1, is_wechat: 1, is_alipay: 1, setting: [] }), 'UserExtract/extract_log': ok({ list: [], total_page: 0 }) },
+    })
+    expect(h.text()).toContain(name + '立即绑定微信 >')
+  })
+
+  it('the form opens the Alipay binding on top of itself, and reads the account again once it is back', async () => {
+    const h = await mountPage('pages/my/ball/withdrawal', {
+      storage: { token: 'T' },
+      query: { cash: '12345', status: '2', ali: '1' },
+      backend: {
+        'user/user_money': [account, ok({ alipay_number: '', real_name: '' }), ok({ alipay_number: '13900139000', real_name: '新名', setting: [] })],
+        'UserBind/bind_ali': ok(null, '绑定成功'),
+      } as any,
+    })
+    await h.tap('更换 >')
+    expect(h.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: 'addALIMsg' })
+    expect(h.stackRoutes).toEqual(['pages/my/ball/withdrawal', 'pages/my/ball/addALIMsg'])
+    await h.type('input[name="alipay_number"]', '13900139000')
+    await h.type('input[name="real_name"]', '新名')
+    await h.tap('[data-testid="ali-confirm"]')
+    expect(h.stackRoutes).toEqual(['pages/my/ball/withdrawal'])
+    expect(h.$('[data-testid="account"]')!.textContent).toContain('139****9000')
   })
 })
 

@@ -3,6 +3,7 @@ import { flush, mountPage, type Harness } from '@/testing'
 import { navigateTo } from '@/platform/shell'
 import { callsOf } from '@/platform/devices'
 import { $baseUrl, $cdnUrl } from '@/app'
+import { UNKNOWN_SITE } from '@/app/rich-text'
 import { chatAddress, siteAddress } from './web'
 
 const ok = (data: unknown = null, msg = '') => ({ success: true, msg, data })
@@ -176,6 +177,28 @@ describe('web views', () => {
     expect(frame(h)!.getAttribute('src')).toBe(address)
     expect(frame(h)!.getAttribute('referrerpolicy')).toBe('no-referrer')
     expect(frame(h)!.hasAttribute('sandbox')).toBe(true)
+  })
+
+  it.each([
+    ['pages/my/custom/common', { src: 'https://elsewhere.example/', title: '登录' }],
+    ['pages/my/custom/helpDetail', { src: 'https://elsewhere.example/' }],
+    ['pages/index/newsInfo', { src: 'https://elsewhere.example/' }],
+    ['pages/index/tiroDetail', { src: 'https://elsewhere.example/', title: '登录' }],
+  ])('%s opened from an outside address shows only a notice for a site off the deployment, and the site when the app opens it', async (route, query) => {
+    const outside = await mountPage(route, { query, fromOutside: true })
+    expect(frame(outside)).toBeNull()
+    expect(outside.text()).toContain(UNKNOWN_SITE)
+    expect(outside.top.title.value).not.toBe('登录')
+    const own = await mountPage(route, { query })
+    expect(frame(own)!.getAttribute('src')).toBe('https://elsewhere.example/')
+    expect(own.text()).not.toContain(UNKNOWN_SITE)
+  })
+
+  it('a page opened from an outside address still shows the pages of the deployment', async () => {
+    const agreement = await mountPage('pages/my/custom/common', { query: { src: 'agreement/rules.html', title: '规则说明' }, fromOutside: true })
+    expect(frame(agreement)!.getAttribute('src')).toBe($cdnUrl.name + 'agreement/rules.html')
+    const notice = await mountPage('pages/index/newsInfo', { query: { src: $baseUrl.name + 'notice/1.html' }, fromOutside: true })
+    expect(frame(notice)!.getAttribute('src')).toBe($baseUrl.name + 'notice/1.html')
   })
 
   it('the agreement list opens an agreement page titled by it', async () => {

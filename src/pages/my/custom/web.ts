@@ -1,7 +1,7 @@
 // The addresses the service pages show in a web view. Only http(s) addresses and
 // paths of our own bases are shown; anything else shows nothing.
 import { $baseUrl } from '@/app'
-import { webViewAddress } from '@/app/rich-text'
+import { webViewTarget } from '@/app/rich-text'
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i
 
@@ -21,8 +21,8 @@ export function siteAddress(website: unknown): string | null {
   return 'https://' + w
 }
 
-/** a help page or an agreement page: an http(s) address, or a CDN path joined to the CDN base */
-export const pageAddress = webViewAddress
+/** a help page or an agreement page: an http(s) address or a CDN path joined to the CDN base, and from an outside address only one on a deployment host */
+export const pageTarget = webViewTarget
 
 export const FEEDBACK_TYPES = [
   { code: 1, label: '咨询' },

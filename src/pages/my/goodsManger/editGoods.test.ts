@@ -49,6 +49,23 @@ describe('service editor, edit mode', () => {
     expect(a).toMatchObject({ goods_cost: '1990', goods_price: '29', goods_params: '[{"id":1,"name":"时长","val":"90分钟"}]' })
   })
 
+  it('saves an item whose selling price is 0 unchanged; a selling price that is no amount stays refused', async () => {
+    const free = { ...record, goods_cost: 0 }
+    const h = await edit({}, free)
+    expect(field(h, 'cost')).toBe('0.00')
+    await h.tap('提交')
+    expect(h.backend.last('mer_center/editGoods')!.fields).toMatchObject({ goods_cost: '0', goods_price: '990' })
+    expect(h.route).toBe('pages/my/goodsManger/setSuccess')
+
+    const again = await edit({}, free)
+    for (const typed of ['', 'abc', '1e3', '-1', '0.001']) {
+      await again.type('[data-testid="cost"]', typed)
+      await again.tap('提交')
+      expect(again.lastToast).toEqual({ title: '请输入售价', icon: 'none' })
+    }
+    expect(again.backend.sent('mer_center/editGoods')).toHaveLength(0)
+  })
+
   it('submits once until the answer arrives', async () => {
     const late = deferred()
     const h = await edit({ 'mer_center/editGoods': () => late.promise })

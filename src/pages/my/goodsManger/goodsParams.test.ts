@@ -78,13 +78,29 @@ describe('parameter rows', () => {
     expect(h.top.options).toEqual({ from: '6' })
   })
 
-  it.each([['abc'], ['0'], ['-5']])('recharge mode refuses the amount %s', async (typed) => {
+  it.each([
+    ['abc', '1'],
+    ['0', '1'],
+    ['-5', '1'],
+    ['1e3', '1'],
+    ['100.005', '1'],
+    ['100', '1e1'],
+    ['100', '0x10'],
+    ['100', '-1'],
+  ])('recharge mode refuses the tier %s / %s', async (name, val) => {
     const h = await open({ page_type: '1' }, { 'pay/getRechargeParams': ok([]) })
     await h.tap('[data-testid="add-param"]')
-    await fill(h, 0, typed, '1')
+    await fill(h, 0, name, val)
     await h.tap('确定')
     expect(h.lastToast).toEqual({ title: '请输入正确的金额', icon: 'none' })
     expect(h.backend.sent('mer_center/setRechargeParams')).toHaveLength(0)
+  })
+
+  it('recharge mode saves a loaded tier that gives nothing on top', async () => {
+    const h = await open({ page_type: '1' }, { 'pay/getRechargeParams': ok([{ id: 1, name: 5000, val: 0 }]), 'mer_center/setRechargeParams': ok(null, '设置成功') })
+    expect(rows(h)).toEqual([['50', '0']])
+    await h.tap('确定')
+    expect(JSON.parse(h.backend.last('mer_center/setRechargeParams')!.fields.recharge_params)).toEqual([{ id: 1, name: '5000', val: '0' }])
   })
 })
 

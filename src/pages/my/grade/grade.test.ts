@@ -169,6 +169,8 @@ describe('grade payment by balance', () => {
     expect(h.lastToast).toEqual({ title: '支付密码错误', icon: 'none' })
     expect(h.route).toBe('pages/my/grade/gardePay')
     expect(h.loadingShown).toBe(false)
+    expect(h.page.passwordShown).toBe(true)
+    expect(h.page.pay_password).toBe('000000')
   })
 })
 

@@ -82,6 +82,8 @@ describe.each(CASES)('$route', (c) => {
     ['10.01', 1001],
     ['', null],
     ['0', null],
+    ['1e2', null],
+    ['1.005', null],
   ])('amount %j', async (typed, hundredths) => {
     const h = await open(c)
     await h.type('input[name="phone"]', PHONE)
@@ -132,6 +134,43 @@ describe.each(CASES)('$route', (c) => {
     expect(h.lastToast!.title).toBe('转赠失败')
     expect(h.route).toBe(c.route.split('?')[0])
     expect((h.$('input[name="amount"]') as HTMLInputElement).value).toBe('1')
+    // a transfer under the pay password keeps its popup open with the text typed
+    if (c.password) {
+      expect(h.page.panelShown).toBe(true)
+      expect((document.querySelector('[data-testid="pay-password-input"]') as HTMLInputElement).value).toBe('123456')
+    }
+  })
+})
+
+describe('transfers: the receiver of the phone shown', () => {
+  it.each([
+    [CASES[1], 'give_integral'],
+    [CASES[2], 'money'],
+  ])('$0.route: with A found and B typed, confirm waits for B and sends B, never A', async (c) => {
+    const late = deferred()
+    const h = await open(c, { [c.lookup]: [member(PHONE, 10002), () => late.promise] })
+    await h.type('input[name="amount"]', '1')
+    await h.type('input[name="phone"]', PHONE)
+    expect(h.page.user_id).toBe(10002)
+    await h.type('input[name="phone"]', '13900139001')
+    // the receiver of the former phone is gone at once
+    expect(h.page.user_id).toBe('')
+    expect(h.$('[data-testid="receiver"]')).toBeNull()
+    await h.tap('确认转赠')
+    await h.tap('确认转赠')
+    expect(h.backend.sent(c.transfer)).toHaveLength(0)
+    late.resolve(member('13900139001', 10003))
+    await flush()
+    expect(h.backend.sent(c.transfer).map((r) => r.fields.user_id)).toEqual(['10003'])
+  })
+
+  it.each(CASES.map((c) => [c.route, c] as const))('%s: a phone cut short hides the receiver found', async (_route, c) => {
+    const h = await open(c)
+    await h.type('input[name="phone"]', PHONE)
+    expect(h.$('[data-testid="receiver"]')).not.toBeNull()
+    await h.type('input[name="phone"]', PHONE.slice(0, 10))
+    expect(h.$('[data-testid="receiver"]')).toBeNull()
+    expect(h.page.user_id).toBe('')
   })
 })
 
@@ -198,6 +237,33 @@ describe('points transfer', () => {
     await h.type('input[name="amount"]', '')
     expect(h.$('[data-testid="fee"]')).toBeNull()
     expect(h.backend.sent('User/calculate')).toHaveLength(2)
+  })
+
+  it('a confirm while the fee is pending waits for it: an amount over the balance with its fee is refused', async () => {
+    const late = deferred()
+    const h = await points(10000, { 'User/calculate': [() => late.promise] })
+    await h.type('input[name="phone"]', PHONE)
+    await h.type('input[name="amount"]', '99.5')
+    await h.tap('确认转赠')
+    expect(h.openModal).toBeNull()
+    late.resolve(ok({ sub: 100 }))
+    await flush()
+    expect(h.lastToast!.title).toBe('可转赠积分不足')
+    expect(h.openModal).toBeNull()
+  })
+
+  it('a fee request that failed is asked again on confirm; failing again says so and goes no further', async () => {
+    const h = await points(10000, { 'User/calculate': ['fail', ok({ sub: 100 })] })
+    await h.type('input[name="phone"]', PHONE)
+    await h.type('input[name="amount"]', '99.5')
+    await h.tap('确认转赠')
+    expect(h.backend.sent('User/calculate')).toHaveLength(2)
+    expect(h.lastToast!.title).toBe('可转赠积分不足')
+    h.backend.on('User/calculate', 'fail')
+    await h.type('input[name="amount"]', '1')
+    await h.tap('确认转赠')
+    expect(h.lastToast!.title).toBe('网络异常，请稍后重试')
+    expect(h.openModal).toBeNull()
   })
 
   it('sends the pay password by POST once, never in the address, then replaces itself by the result', async () => {

@@ -90,4 +90,24 @@ describe('medal page', () => {
     await h.tap('[data-testid="win"]')
     expect(h.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/my/order/groupOrder?id=1' })
   })
+
+  it.each([
+    ['tab 抢中记录', 'tab-1', 'UserMoney/my_recording'],
+    ['chip 199', 'chip-199', 'UserMoney/my_achievement'],
+  ])('%s empties the list at once; the rows drawn are those of the new answer', async (_name, control, action) => {
+    const late = deferred<unknown>()
+    const h = await open({
+      'UserMoney/medal_info': ok([]),
+      'UserMoney/my_achievement': [page([{ total_num: 3, is_get: 1 }]), () => late.promise],
+      'UserMoney/my_recording': () => late.promise,
+    })
+    expect(h.$$('[data-testid="achievement"]')).toHaveLength(1)
+    await h.tap(`[data-testid="${control}"]`)
+    expect(h.$$('[data-testid="achievement"], [data-testid="win"]')).toHaveLength(0)
+    late.resolve(page([{ goods_icon: 'g.png', goods_name: '茶', total_num: 7, is_get: 1 }]))
+    await flush()
+    const rows = h.$$(action.endsWith('recording') ? '[data-testid="win"]' : '[data-testid="achievement"]')
+    expect(rows).toHaveLength(1)
+    expect(rows[0].textContent).toContain(action.endsWith('recording') ? '茶' : '7颗鸿运勋章')
+  })
 })

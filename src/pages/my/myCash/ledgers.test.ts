@@ -156,3 +156,20 @@ describe('wallet page', () => {
     expect(h.route).toBe('pages/my/myCash/myCash')
   })
 })
+
+describe('withdrawal log answers that hold no list', () => {
+  it.each([
+    ['text', 'x'],
+    ['a record', { extract_index: 1, extract_money: 100 }],
+    ['null', null],
+  ])('a list given as %s is no rows and no blank message', async (_what, list) => {
+    const h = await mountPage('pages/my/myCash/cash?status=1', {
+      storage: { token: 'T' },
+      backend: { 'user/user_money': ok({}), 'UserExtract/extract_log': ok({ list, total_page: 1 }) },
+    })
+    expect(h.backend.sent('UserExtract/extract_log')).toHaveLength(1)
+    expect(h.$$('[data-testid="extract-record"]')).toHaveLength(0)
+    expect(h.$('[data-testid="no-data"]')).not.toBeNull()
+    expect(h.toasts.filter((t) => !t.title)).toEqual([])
+  })
+})

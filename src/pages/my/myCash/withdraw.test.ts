@@ -131,6 +131,9 @@ describe('withdrawal form', () => {
   it.each([
     ['', '请输入提现金额'],
     ['0', '请输入提现金额'],
+    ['1e3', '请输入提现金额'],
+    ['0x10', '请输入提现金额'],
+    ['1.005', '请输入提现金额'],
     ['500.01', '余额不足！'],
   ])('amount %j is refused with %s', async (typed, text) => {
     const h = await open()
@@ -138,6 +141,7 @@ describe('withdrawal form', () => {
     await h.tap('确定提现')
     expect(h.lastToast!.title).toBe(text)
     expect(h.backend.sent('UserExtract/apply_extract')).toHaveLength(0)
+    if (text !== '余额不足！') expect(h.backend.sent('UserExtract/get_service_money')).toHaveLength(0)
   })
 
   it('"全部提现" fills the balance; one withdrawal in hundredths however often tapped, then the result page', async () => {

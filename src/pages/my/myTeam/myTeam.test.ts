@@ -61,9 +61,28 @@ describe('referral team', () => {
     await h.type('[data-testid="search"]', '139')
     await h.tap('搜索')
     await h.tap('[data-testid="clear"]')
-    late.resolve(page([m('迟到')], 1))
+    late.resolve(page([m('迟到')], 1, { tuancount: 99, zhituicount: 98, vip: 97, plus: 96 }))
     await h.flush()
     expect(names(h)).toEqual(['甲'])
+    // the counts are those of the list shown, not of the dropped answer
+    expect(h.$('[data-testid="tuancount"]')!.textContent).toBe('5')
+    expect(h.text()).toContain('VIP粉丝人数：2')
+  })
+
+  it('a search answer overtaken by a newer search brings neither rows nor counts; clearing brings back the counts of the list', async () => {
+    const first = deferred<unknown>()
+    const h = await team((f) => (f.phone === '139' ? first.promise : f.phone ? page([m('新')], 1, { tuancount: 1, zhituicount: 1, vip: 1, plus: 1 }) : page([m('甲')], 1)))
+    await h.type('[data-testid="search"]', '139')
+    await h.tap('搜索')
+    await h.type('[data-testid="search"]', '1390')
+    await h.tap('搜索')
+    first.resolve(page([m('旧')], 1, { tuancount: 42, zhituicount: 42, vip: 42, plus: 42 }))
+    await h.flush()
+    expect(names(h)).toEqual(['新'])
+    expect(h.$('[data-testid="tuancount"]')!.textContent).toBe('1')
+    await h.tap('[data-testid="clear"]')
+    expect(names(h)).toEqual(['甲'])
+    expect(h.$('[data-testid="tuancount"]')!.textContent).toBe('5')
   })
 
   it('the popup shows the whole phone, nothing for no sex, the referrals and the date', async () => {

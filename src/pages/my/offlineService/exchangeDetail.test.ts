@@ -40,11 +40,14 @@ describe('customer voucher detail', () => {
     expect(h.$('[data-testid="detail-goods"] span')!.textContent).toBe('￥')
   })
 
-  it('shows the shop on the map with numeric coordinates, and no mark without a distance', async () => {
+  it('shows the shop on the map with numeric coordinates, its name and address, and no mark without a distance', async () => {
     setOutcome('map', 'ok')
     const h = await byData(voucher())
     await h.tap('[data-testid="distance"]')
-    expect(callsOf('map', 'openLocation').at(-1)!.args[0]).toEqual({ latitude: 34.7, longitude: 113.6, name: '枫林洗车行' })
+    expect(callsOf('map', 'openLocation').at(-1)!.args[0]).toEqual({ latitude: 34.7, longitude: 113.6, name: '枫林洗车行', address: '文化路8号' })
+    const noAddress = await byData(voucher({ merchant_address: undefined }))
+    await noAddress.tap('[data-testid="distance"]')
+    expect(callsOf('map', 'openLocation').at(-1)!.args[0]).toMatchObject({ address: '' })
     const none = await byData(voucher({ juli: '' }))
     expect(none.$('[data-testid="distance"]')).toBeNull()
   })

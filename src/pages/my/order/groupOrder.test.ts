@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, type Harness } from '@/testing'
+import { flush, mountPage, type Harness } from '@/testing'
+import { navigateBack } from '@/platform/shell'
 import { leafTexts, ok, refused } from '../orderList/testdata'
 import type { GroupOrder } from '@/api/orders'
 
@@ -121,6 +122,16 @@ describe('group-buy order detail', () => {
     await h.tap('去评价')
     expect(h.route).toBe('pages/my/evaluate/evaluate')
     expect(h.top.options).toEqual({ order_index: '40001', icon: 'demo/goods-9.png', goods_name: '不粘炒锅 32cm' })
+  })
+
+  it('shown again after the review it opened, the order is asked again', async () => {
+    const h = await openDetail('id=40001&order_status=5', { [INFO]: [ok(group({ order_status: 5 })), ok(group({ order_status: 6 }))] })
+    await h.tap('去评价')
+    await navigateBack()
+    await flush()
+    expect(h.backend.sent(INFO)).toHaveLength(2)
+    expect(h.$('[data-testid="detail-heading"]')!.textContent).toBe('已评价')
+    expect(leafTexts(h.$('.detail-btns'))).not.toContain('去评价')
   })
 
   it.each([

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, type Harness } from '@/testing'
+import { flush, mountPage, type Harness } from '@/testing'
+import { navigateBack, navigateTo } from '@/platform/shell'
 import { callsOf, setOutcome } from '@/platform/standins'
 import { leafTexts, line, ok, order, refused } from './testdata'
 import type { MallOrder } from '@/api/orders'
@@ -113,6 +114,33 @@ describe('the two order details', () => {
     await h.tap('复制')
     expect(callsOf('clipboard').map((c) => c.args[0])).toEqual(['202601050001', '202601050001'])
     expect(h.lastToast).toEqual({ title: '复制成功~', icon: 'none' })
+  })
+
+  it.each([
+    ['去支付', { order_status: 1 }, '/pages/shop/payOrder?order_index=7'],
+    ['去评价', { order_status: 6 }, '/pages/my/evaluate/evaluate'],
+    ['申请售后', { order_status: 6 }, '/pages/my/afterSales/afterSales'],
+  ])('"%s" and back: the order is asked again and shown as it is now', async (text, over, url) => {
+    const line6 = line({ goods_order_status: 2, goods_zone: 1, goods_return_type: 1, goods_after_sale: 0, complete: 0 })
+    const h = await open(CURRENT, [detail(over, [line6]), detail({ order_status: 2 }, [line({ goods_order_status: 1 })])])
+    expect(h.backend.sent(DETAIL)).toHaveLength(1)
+    await h.tap(text)
+    expect(h.navigations.at(-1)!.url.startsWith(url)).toBe(true)
+    await navigateBack()
+    await flush()
+    expect(h.backend.sent(DETAIL)).toHaveLength(2)
+    expect(shown(h, 'detail-heading')).toBe('待发货')
+    expect(h.text()).not.toContain(text)
+  })
+
+  it('a page opened by another road (tracking) leaves the order as loaded', async () => {
+    const h = await open(CURRENT, detail({ order_status: 5 }))
+    await h.tap('查看物流')
+    await navigateBack()
+    await navigateTo('/pages/shop/ShopHomepage?id=2')
+    await navigateBack()
+    await flush()
+    expect(h.backend.sent(DETAIL)).toHaveLength(1)
   })
 
   it('shows a refused load as its message', async () => {

@@ -181,6 +181,18 @@ describe('mall order list: changing an order', () => {
     expect(h.backend.sent(LIST)).toHaveLength(2)
   })
 
+  it('the message of a change stays drawn while the reload runs under its overlay', async () => {
+    const later = deferred()
+    const h = await open('pages/my/orderList/orderList?id=3', { [LIST]: [page([order({ order_status: 5 })]), () => later.promise], 'Order/confirmOrder': ok(null, '确认收货成功') })
+    await h.tap('确认收货')
+    expect(document.querySelector('[data-testid="toast"]')?.textContent).toContain('确认收货成功')
+    expect(h.loadingShown).toBe(true)
+    later.resolve(page([order({ order_status: 6 })]))
+    await h.flush()
+    expect(h.loadingShown).toBe(false)
+    expect(document.querySelector('[data-testid="toast"]')?.textContent).toContain('确认收货成功')
+  })
+
   it('a greyed 已取消 does nothing', async () => {
     const h = await open('pages/my/orderList/orderList?id=0', { [LIST]: page([order({ order_status: 0 })]) })
     await h.tap('已取消')

@@ -76,6 +76,18 @@ describe('entry form: step 1', () => {
     expect(h.page.form.linkmans).toBe('李四')
   })
 
+  it('each step opens at its top, the page scrolled on the other step', async () => {
+    const h = await open()
+    fill(h, full())
+    h.top.body!.scrollTop = 900
+    await h.tap('下一步')
+    expect(h.page.reveal).toBe(2)
+    expect(h.top.body!.scrollTop).toBe(0)
+    h.top.body!.scrollTop = 700
+    await h.tap('.enter-nav__back')
+    expect(h.top.body!.scrollTop).toBe(0)
+  })
+
   it('the category picker lists the back-end scopes and keeps the one chosen', async () => {
     const h = await open()
     await h.tap('[data-testid="category"]')

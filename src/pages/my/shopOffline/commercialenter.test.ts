@@ -50,7 +50,39 @@ function fillDocuments(h: Harness) {
   Object.assign(h.page.docs, { imgs4: 'l.png', linkmans: '王五', business: true, imgs5: 'f.png', imgs3: 'r.png', imgs6: 'p.png', agree: 1 })
 }
 
+
+/** picks a value in the browser's picker input, as a user could type it past its hinted bounds */
+async function pick(h: { $: (s: string) => HTMLElement | null; flush: () => Promise<void> }, name: string, value: string) {
+  const input = h.$(`input[name="${name}"]`) as HTMLInputElement
+  // a browser keeps a typed value outside min and max (the test DOM would drop it)
+  let held = value
+  Object.defineProperty(input, 'value', { configurable: true, get: () => held, set: (v: string) => (held = v) })
+  input.dispatchEvent(new Event('change'))
+  await h.flush()
+  return input
+}
+
 describe('the store application', () => {
+  it('step 2 opens at its top, however far step 1 was scrolled', async () => {
+    const h = await firstApplication()
+    h.top.body!.scrollTop = 900
+    await h.tap('下一步')
+    expect(h.page.reveal).toBe(2)
+    expect(h.top.body!.scrollTop).toBe(0)
+  })
+
+  it.each([
+    ['10:00', '08:00', '10:00'],
+    ['10:00', '10:00', '10:00'],
+    ['10:00', '21:30', '21:30'],
+  ])('opening %s: a closing time of %s is taken as %s', async (opening, closing, taken) => {
+    const h = await firstApplication()
+    await pick(h, 'taking', opening)
+    await pick(h, 'takingend', closing)
+    expect([h.page.form.taking, h.page.form.takingend]).toEqual([opening, taken])
+    expect(h.$('.store-form__times')!.textContent).toContain(taken)
+  })
+
   it('step 1 stops at the profile checks; "下一步" then shows step 2 under its own title', async () => {
     const h = await firstApplication()
     expect(h.backend.sent('Merchant/merchant_detail')).toHaveLength(0)

@@ -107,6 +107,17 @@ describe('collection code', () => {
     expect(h.loadingShown).toBe(false)
   })
 
+  it.each<[string, unknown]>([['missing', undefined], ['empty', ''], ['blank', ' ']])('a store without a code (%s) says so and downloads and saves nothing', async (_, merge_pay_code) => {
+    const h = await mountPage('pages/my/shopOffline/redCode?merchant_id=5', { storage: { token: 'T' }, backend: { 'Merchant/merchant_detail': shop({ merge_pay_code }) } })
+    setOutcome('download', { statusCode: 200 })
+    setOutcome('album', 'ok')
+    await h.tap('保存图片')
+    expect(h.lastToast).toEqual({ title: '暂无收款码，无法保存', icon: 'none' })
+    expect(callsOf('download')).toHaveLength(0)
+    expect(callsOf('album')).toHaveLength(0)
+    expect(h.loadingShown).toBe(false)
+  })
+
   it('the new-code popup opens only through its function', async () => {
     const h = await code()
     expect(h.$('[data-testid="new-code"]')).toBeNull()

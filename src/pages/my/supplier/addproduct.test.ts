@@ -56,6 +56,8 @@ describe('add form: checks', () => {
     ['请上传属性图片', { formData: { sku_pic: '' } }],
     ['请上传图文', { goods_desc: [] }],
     ['请输入正确的金额', { goods_cost: 'abc' }],
+    ['请输入正确的金额', { sku_retail_price: '1e3' }],
+    ['请输入正确的金额', { goods_price: '-5' }],
   ])('"%s" first, nothing sent', async (text, change) => {
     const h = await open()
     fill(h, change)
@@ -83,6 +85,20 @@ describe('add form: checks', () => {
     expect(h.route).toBe('pages/my/supplier/addSucess')
     expect(h.text()).toContain('商品添加成功')
     expect(h.text()).not.toContain('共享')
+  })
+
+  it('a tap just after the answer, before the success page is drawn, sends nothing', async () => {
+    const late = deferred()
+    const h = await open({ 'UserSupplier/addEditGoods': () => late.promise })
+    fill(h)
+    const submitted = h.page.addGoodsSub()
+    late.resolve(ok(null, '添加成功'))
+    await submitted
+    expect(h.route).toBe('pages/my/supplier/addproduct')
+    await h.page.addGoodsSub()
+    await flush()
+    expect(h.backend.sent('UserSupplier/addEditGoods')).toHaveLength(1)
+    expect(h.route).toBe('pages/my/supplier/addSucess')
   })
 })
 

@@ -59,6 +59,18 @@ describe('the shared library', () => {
     expect(h.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/my/supplier/supplierGoodsDetail?id=1' })
   })
 
+  it('a tap just after a successful add, before the success page is drawn, adds nothing', async () => {
+    const late = deferred()
+    const h = await open({ 'zel:supplier/addShareGoods': () => late.promise })
+    const first = h.page.add(1)
+    late.resolve(ok())
+    await first
+    await h.page.add(1)
+    await flush()
+    expect(h.backend.sent('zel:supplier/addShareGoods')).toHaveLength(1)
+    expect(h.route).toBe('pages/my/supplier/addSucess')
+  })
+
   it('an empty or refused library shows neither column', async () => {
     for (const answer of [ok([]), { success: false, msg: '', data: classes }]) {
       const h = await open({ 'zel:supplier/getAdminClassList': answer })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountPage, type Harness } from '@/testing'
+import { deferred, flush, mountPage, type Harness } from '@/testing'
 import { callsOf, setOutcome } from '@/platform/devices'
 import { navigateBack, navigateTo } from '@/platform/shell'
 import type { SupplierOrder } from '@/api/supplier'
@@ -161,6 +161,24 @@ describe('supplier order detail: review and operations', () => {
     const h = await open()
     await h.tap('立即发货')
     expect(h.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/my/supplier/kuaidi?order_index=77' })
+  })
+
+  it('the courier form: one request for a double tap; a refusal keeps it open with what was typed', async () => {
+    const answer = deferred<unknown>()
+    const h = await open(ok(record(2)), { 'zel:order/order_sends': () => answer.promise })
+    h.page.getStatus(2, record(2, { order_index: 90 }))
+    await flush()
+    await h.type('.sod-form input[placeholder="请输入配送员姓名"]', '李四')
+    await h.type('.sod-form input[placeholder="请输入配送员电话"]', '13900001111')
+    await h.tap('.sod-form .sod-btn')
+    await h.tap('.sod-form .sod-btn')
+    expect(h.backend.sent('zel:order/order_sends')).toHaveLength(1)
+    answer.resolve({ success: false, msg: '请输入配送员姓名', data: null })
+    await flush()
+    expect(h.lastToast).toEqual({ title: '请输入配送员姓名', icon: 'none' })
+    expect(h.text()).toContain('请输入配送员信息')
+    expect((h.$('.sod-form input[placeholder="请输入配送员电话"]') as HTMLInputElement).value).toBe('13900001111')
+    expect(h.storage('sendPhone')).toBe('')
   })
 
   it('the courier form sends the kept key and reloads; cancleOrder asks first and succeeds to "./order"', async () => {

@@ -23,6 +23,7 @@ export function useShipActions(opts: {
   const phone = ref('')
   const payInfo = ref<Record<string, unknown> | null>(null)
   const review = useLock()
+  const shipping = useLock()
 
   /** "审核": the refund review of an order, locked until its answer */
   function shenhe(index: unknown) {
@@ -62,20 +63,29 @@ export function useShipActions(opts: {
     isAddGoods.value = false
   }
 
-  async function sendFh() {
-    if (!courierPhoneOk(phone.value)) return toast('请输入正确的手机号')
-    try {
-      const res = await orderSends({ order_index: opts.shipIndex.value, phone: phone.value, name: name.value })
+  /**
+   * "确定" of the courier form: one request per tap until its answer. A taken
+   * shipment stores the courier, empties and closes the form and reloads; a
+   * refusal shows its `msg` and keeps the form as typed.
+   */
+  function sendFh() {
+    return shipping.run(async () => {
+      if (!courierPhoneOk(phone.value)) return toast('请输入正确的手机号')
+      let res
+      try {
+        res = await orderSends({ order_index: opts.shipIndex.value, phone: phone.value, name: name.value })
+      } catch {
+        return toast('网络异常，请稍后重试')
+      }
       toast(res.msg)
-    } catch {
-      return toast('网络异常，请稍后重试')
-    }
-    void opts.reload()
-    setStorageSync('sendPhone', phone.value)
-    setStorageSync('sendName', name.value)
-    phone.value = ''
-    name.value = ''
-    isSendFahuo.value = false
+      if (!res.success) return
+      void opts.reload()
+      setStorageSync('sendPhone', phone.value)
+      setStorageSync('sendName', name.value)
+      phone.value = ''
+      name.value = ''
+      isSendFahuo.value = false
+    })
   }
 
   function gbfh() {
@@ -91,5 +101,5 @@ export function useShipActions(opts: {
     }
   }
 
-  return { isAddGoods, isSendFahuo, name, phone, payInfo, shenhe, getStatus, zizhusend, kdAdd, cancel, sendFh, gbfh, onBridgeReady }
+  return { isAddGoods, isSendFahuo, name, phone, payInfo, shipping: shipping.busy, shenhe, getStatus, zizhusend, kdAdd, cancel, sendFh, gbfh, onBridgeReady }
 }

@@ -181,7 +181,7 @@ describe('supplier order list: refund review', () => {
 
 describe('supplier order list: operations without a control', () => {
   it('sendFh checks 11 characters, posts order_sends, stores the courier and reloads', async () => {
-    const h = await open('?id=1', { 'zel:order/order_sends': { success: false, msg: '发货失败', data: null } })
+    const h = await open('?id=1', { 'zel:order/order_sends': { success: true, msg: '发货成功', data: null } })
     h.page.order_index = '4'
     h.page.phone = '1391111'
     await h.page.sendFh()
@@ -195,8 +195,25 @@ describe('supplier order list: operations without a control', () => {
     await flush()
     expect(h.backend.last('zel:order/order_sends')).toMatchObject({ method: 'POST', fields: { order_index: '4', phone: '13911112222', name: '王师傅' } })
     expect(h.backend.actions()).toContain('UserSupplier/orderList')
-    expect(h.lastToast).toMatchObject({ title: '发货失败' })
+    expect(h.lastToast).toMatchObject({ title: '发货成功' })
     expect([h.storage('sendPhone'), h.storage('sendName'), h.page.phone, h.page.isSendFahuo]).toEqual(['13911112222', '王师傅', '', false])
+  })
+
+  it('sendFh sends once for a double tap; a refusal shows its msg and keeps the form as typed, storing nothing', async () => {
+    const answer = deferred<unknown>()
+    const h = await open('?id=1', { 'zel:order/order_sends': () => answer.promise })
+    Object.assign(h.page, { order_index: '4', phone: '13911112222', name: '王师傅', isSendFahuo: true })
+    h.backend.clear()
+    const first = h.page.sendFh()
+    void h.page.sendFh()
+    expect(h.backend.sent('zel:order/order_sends')).toHaveLength(1)
+    answer.resolve({ success: false, msg: '该订单不是待发货订单', data: null })
+    await first
+    await flush()
+    expect(h.lastToast).toEqual({ title: '该订单不是待发货订单', icon: 'none' })
+    expect([h.page.phone, h.page.name, h.page.isSendFahuo]).toEqual(['13911112222', '王师傅', true])
+    expect([h.storage('sendPhone'), h.storage('sendName')]).toEqual(['', ''])
+    expect(h.backend.actions()).not.toContain('UserSupplier/orderList')
   })
 
   it('the chooser opens self-delivery or express with the kept key; onBridgeReady without payInfo does nothing', async () => {

@@ -117,6 +117,69 @@ describe('invitation landing page', () => {
   })
 
   it.each([
+    ['success with another status: countdown, msg shown', { success: true, status: 100, msg: '发送成功' }, true, '发送成功'],
+    ['refused with status 200: no countdown, nothing shown', { success: false, status: 200, msg: '发送过于频繁' }, false, null],
+    ['refused with another status: no countdown, msg shown', { success: false, status: 100, msg: '该手机号已注册' }, false, '该手机号已注册'],
+  ])('the code answer is judged by success: %s', async (_name, answer, countdown, toast) => {
+    const h = await landing({ 'login/verification_code': { data: null, ...answer } })
+    await h.type('input[placeholder="请输入手机号"]', '13912345678')
+    h.toasts.length = 0
+    await h.tap('获取验证码')
+    expect(h.text().includes('60s重新发送')).toBe(countdown)
+    expect(h.toasts.map((t) => t.title)).toEqual(toast ? [toast] : [])
+  })
+
+  describe('region picker operations', () => {
+    const R = (id: number, name: string) => ({ region_id: id, region_name: name })
+    const REGIONS: Record<string, unknown[]> = {
+      '': [R(1, '河南省'), R(2, '湖北省')],
+      '1': [R(11, '郑州市'), R(12, '洛阳市')],
+      '2': [R(21, '武汉市')],
+      '11': [R(111, '金水区'), R(112, '二七区')],
+      '12': [R(121, '西工区')],
+      '21': [R(211, '江岸区')],
+    }
+    const regions = (f: Record<string, string>) => ok({ list: REGIONS[f.city_id ?? ''] ?? [] })
+
+    it('opening picks the first of each column; moving and "确定" send the chosen ids with the registration', async () => {
+      const h = await landing({ 'City/city_list': regions })
+      await h.page.getstaddress()
+      await h.flush()
+      expect(h.backend.sent('City/city_list').map((r) => [r.method, r.fields.type ?? '', r.fields.city_id ?? ''])).toEqual([
+        ['POST', '', ''],
+        ['POST', '2', '1'],
+        ['POST', '3', '11'],
+      ])
+      expect(h.page.region).toMatchObject({ province_id: '1', city_id: '11', county_id: '111' })
+      expect(h.$('[data-testid="region-popup"]')).not.toBeNull()
+      await h.page.bindChanges([0, 1, 0])
+      await h.flush()
+      expect(h.page.region).toMatchObject({ province_id: '1', city_id: '12', county_id: '121', county_name: '西工区' })
+      h.page.sure_addresss()
+      await h.flush()
+      expect(h.$('[data-testid="region-popup"]')).toBeNull()
+      await fill(h, {})
+      await h.tap('注册')
+      expect(h.backend.last('login/register')!.fields).toMatchObject({ province: '1', city: '12', district: '121' })
+    })
+
+    it('"取消" puts back the choice held before opening; without a choice "-1" is sent', async () => {
+      const h = await landing({ 'City/city_list': regions })
+      await h.page.getstaddress()
+      await h.flush()
+      await h.page.bindChanges([1, 0, 0])
+      await h.flush()
+      expect(h.page.region).toMatchObject({ province_id: '2', city_id: '21', county_id: '211' })
+      h.page.cancel_addresss()
+      await h.flush()
+      expect(h.page.region).toMatchObject({ province_id: '-1', city_id: '-1', county_id: '-1', province_name: '' })
+      await fill(h, {})
+      await h.tap('注册')
+      expect(h.backend.last('login/register')!.fields).toMatchObject({ province: '-1', city: '-1', district: '-1' })
+    })
+  })
+
+  it.each([
     [IOS_WECHAT, 'ios', true],
     [ANDROID_WECHAT, 'android', false],
     [IOS_SAFARI, 'ios', false],
