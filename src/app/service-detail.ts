@@ -11,21 +11,23 @@ export const NETWORK_FAILED = '网络异常，请稍后重试'
 
 const toast = (title: string, icon: 'none' | 'success' = 'none') => void showToast({ title, icon })
 
+/** the request block of a detail screen: number and state, the goods, the amount, a rejection's reason */
+export interface ServiceBlockFields {
+  number?: string
+  text?: string
+  image?: string
+  name?: string
+  count?: unknown
+  price?: unknown
+  reason?: string
+}
+
 /** what the detail screen of a refund or exchange request draws from its record */
 export interface ServiceRecordScreen {
   kind: RequestKind
   cdnUrl: Ref<string>
   /** the request block's fields and the return address; null until the record is read */
-  block: ComputedRef<{
-    number?: string
-    text?: string
-    image?: string
-    name?: string
-    count?: unknown
-    price?: unknown
-    reason?: string
-    returnTo: { name?: string; phone?: string; address?: string }
-  } | null>
+  block: ComputedRef<(ServiceBlockFields & { returnTo: { name?: string; phone?: string; address?: string } }) | null>
   d: ServiceDetail
   nextSales: () => void
   onSubmit: () => void
