@@ -162,15 +162,20 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file
 }
 
-/** the demo account's session token, from the sandbox's login */
-export async function demoToken(): Promise<string> {
+/** a seeded account's session token, from the sandbox's login (the seeded accounts share one password) */
+export async function sandboxToken(phoneNumber: string): Promise<string> {
   const res = await fetch(`${sandboxUrl()}/QorvUapi/public/index.php/login/password_login`, {
     method: 'POST',
-    body: new URLSearchParams({ phone: '13800138000', password: 'e10adc3949ba59abbe56e057f20f883e' }),
+    body: new URLSearchParams({ phone: phoneNumber, password: 'e10adc3949ba59abbe56e057f20f883e' }),
   })
   const body = (await res.json()) as { success?: boolean; data?: { token?: string } }
-  if (!body.success || !body.data?.token) throw new Error('the sandbox refused the demo login')
+  if (!body.success || !body.data?.token) throw new Error('the sandbox refused the login of ' + phoneNumber)
   return body.data.token
+}
+
+/** the demo account's session token */
+export function demoToken(): Promise<string> {
+  return sandboxToken('13800138000')
 }
 
 /** a phone context whose pages start logged in as the demo account */

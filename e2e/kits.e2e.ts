@@ -4,7 +4,7 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { phone } from './chromium'
-import { callsOf, closeBrowser, demoToken, launch, loggedInContext, pageAddress, phoneContext, resetSandbox, sandboxControl, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
+import { callsOf, closeBrowser, demoToken, launch, loggedInContext, pageAddress, phoneContext, resetSandbox, sandboxControl, sandboxToken, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
 
 beforeEach(resetSandbox)
 afterAll(closeBrowser)
@@ -14,7 +14,6 @@ const GOODS = 'pages/my/supplier/goodsManage'
 const PAY = 'pages/shop/payOrder'
 const COMMENTS = 'pages/my/evaluate/myComment'
 const SUPPLIER_PHONE = '13800138101'
-const PASSWORD_MD5 = 'e10adc3949ba59abbe56e057f20f883e'
 
 const on = (page: Page, route: string) => page.locator(`.shell-page[data-route="${route}"]`)
 const toast = (page: Page) => page.locator('[data-testid="toast"]')
@@ -24,13 +23,6 @@ const popup = (page: Page) => page.locator('[data-testid="pay-password-popup"]')
 async function scenario(body: Record<string, unknown>) {
   const res = await sandboxControl('scenario', body)
   expect(res.ok).toBe(true)
-}
-
-async function tokenOf(phoneNumber: string): Promise<string> {
-  const res = await fetch(`${sandboxUrl()}/QorvUapi/public/index.php/login/password_login`, { method: 'POST', body: new URLSearchParams({ phone: phoneNumber, password: PASSWORD_MD5 }) })
-  const token = ((await res.json()) as { data?: { token?: string } }).data?.token
-  if (!token) throw new Error('the sandbox refused the login of ' + phoneNumber)
-  return token
 }
 
 async function withToken(ctx: BrowserContext, token: string): Promise<BrowserContext> {
@@ -76,7 +68,7 @@ describe('an empty state after a failed first page', () => {
     ['a refusal', { answer: { success: false, msg: '系统繁忙', data: null }, times: 1 }],
   ])('the supplier goods list shows "暂无商品" after %s', async (_what, how) => {
     await scenario({ action: 'UserSupplier/getGoodsList', ...how })
-    const ctx = await withToken(await phoneContext(), await tokenOf(SUPPLIER_PHONE))
+    const ctx = await withToken(await phoneContext(), await sandboxToken(SUPPLIER_PHONE))
     const { page } = await open(ctx, GOODS)
     expect((await callsOf('UserSupplier/getGoodsList')).length).toBeGreaterThan(0)
     await expect.poll(() => on(page, GOODS).innerText()).toContain('暂无商品')

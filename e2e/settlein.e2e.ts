@@ -5,7 +5,7 @@
 import { resolve } from 'node:path'
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { closeBrowser, launch, pageAddress, resetSandbox, sandboxDb, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
+import { closeBrowser, launch, pageAddress, resetSandbox, sandboxDb, sandboxToken, screenshot, settle, waitForRoute, watch } from './browser'
 import { phone } from './chromium'
 
 beforeEach(resetSandbox)
@@ -15,18 +15,8 @@ const PICTURE = resolve(import.meta.dirname, '../sandbox/cdn/static/budilding.pn
 const ID_NUMBER = '410105199001011234'
 const CARD = '6222020200112233445'
 
-async function tokenOf(number: string): Promise<string> {
-  const res = await fetch(`${sandboxUrl()}/QorvUapi/public/index.php/login/password_login`, {
-    method: 'POST',
-    body: new URLSearchParams({ phone: number, password: 'e10adc3949ba59abbe56e057f20f883e' }),
-  })
-  const body = (await res.json()) as { data?: { token?: string } }
-  if (!body.data?.token) throw new Error('the sandbox refused the login of ' + number)
-  return body.data.token
-}
-
 async function signedIn(number: string) {
-  const token = await tokenOf(number)
+  const token = await sandboxToken(number)
   const ctx = await (await launch()).newContext({ ...phone })
   await ctx.addInitScript((t) => {
     if (window !== window.top || localStorage.getItem('token')) return

@@ -3,14 +3,13 @@
 // an application fills the two-step entry form and submits it.
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { callsOf, closeBrowser, pageAddress, phoneContext, resetSandbox, sandboxDb, sandboxControl, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
+import { callsOf, closeBrowser, pageAddress, phoneContext, resetSandbox, sandboxControl, sandboxDb, sandboxToken, screenshot, settle, waitForRoute, watch } from './browser'
 
 beforeEach(resetSandbox)
 afterAll(closeBrowser)
 
 const SUPPLIER_PHONE = '13800138101'
 const NEW_USER_PHONE = '13800138000'
-const PASSWORD_MD5 = 'e10adc3949ba59abbe56e057f20f883e'
 const CENTRE = 'pages/my/supplier/progressEnter'
 const ORDERS = 'pages/my/supplier/supplierOrder'
 const KUAIDI = 'pages/my/supplier/kuaidi'
@@ -24,9 +23,7 @@ const on = (page: Page, route: string) => page.locator(`.shell-page[data-route="
 const toast = (page: Page) => page.locator('[data-testid="toast"]')
 
 async function loggedIn(phone: string): Promise<BrowserContext> {
-  const res = await fetch(`${sandboxUrl()}/QorvUapi/public/index.php/login/password_login`, { method: 'POST', body: new URLSearchParams({ phone, password: PASSWORD_MD5 }) })
-  const token = ((await res.json()) as { data?: { token?: string } }).data?.token
-  if (!token) throw new Error('the sandbox refused the login of ' + phone)
+  const token = await sandboxToken(phone)
   const ctx = await phoneContext()
   await ctx.addInitScript((t) => window === window.top && localStorage.setItem('token', JSON.stringify(t)), token)
   return ctx

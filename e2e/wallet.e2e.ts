@@ -2,7 +2,7 @@
 // bound bank card, and a points transfer to another member with the pay password.
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { callsOf, closeBrowser, loggedInContext, pageAddress, phoneContext, resetSandbox, sandboxDb, sandboxControl, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
+import { callsOf, closeBrowser, loggedInContext, pageAddress, phoneContext, resetSandbox, sandboxDb, sandboxControl, sandboxToken, screenshot, settle, waitForRoute, watch } from './browser'
 
 beforeEach(resetSandbox)
 afterAll(closeBrowser)
@@ -15,11 +15,7 @@ const RECEIVER = '13500135005'
 
 /** a phone context logged in as the seeded member whose real name has passed review */
 async function verifiedMemberContext(): Promise<BrowserContext> {
-  const res = await fetch(`${sandboxUrl()}/QorvUapi/public/index.php/login/password_login`, {
-    method: 'POST',
-    body: new URLSearchParams({ phone: VERIFIED, password: 'e10adc3949ba59abbe56e057f20f883e' }),
-  })
-  const token = ((await res.json()) as { data: { token: string } }).data.token
+  const token = await sandboxToken(VERIFIED)
   const ctx = await phoneContext()
   await ctx.addInitScript((t) => window === window.top && localStorage.setItem('token', JSON.stringify(t)), token)
   return ctx

@@ -61,3 +61,17 @@ export async function readLimited(body: ReadableStream<Uint8Array> | null, max: 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 }
+
+/** a page of the sandbox's stand-ins (gateway, authorisation): the shared frame, its own rules and body */
+export function standInPage(title: string, css: string, body: string): string {
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+body{margin:0;background:#f5f5f5;font-family:-apple-system,"PingFang SC","Microsoft YaHei",sans-serif;color:#333}
+main{max-width:750px;margin:0 auto;padding:48px 24px;box-sizing:border-box;text-align:center}
+h1{font-size:20px;margin:0 0 12px}p{color:#666;font-size:14px;line-height:1.6;word-break:break-all}
+${css}
+</style></head><body><main>${body}</main></body></html>`
+}

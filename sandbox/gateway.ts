@@ -4,23 +4,17 @@
 // `return_url`, which must be an address on the sandbox's own origin.
 import type { Db } from './db'
 import { completePayment } from './families/pay'
-import { escapeHtml } from './files'
+import { escapeHtml, standInPage } from './files'
 import { allowedRedirect } from './oauth'
 
-function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="zh-CN"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-body{margin:0;background:#f5f5f5;font-family:-apple-system,"PingFang SC","Microsoft YaHei",sans-serif;color:#333}
-main{max-width:750px;margin:0 auto;padding:48px 24px;box-sizing:border-box;text-align:center}
-h1{font-size:20px;margin:0 0 12px}p{color:#666;font-size:14px;line-height:1.6;word-break:break-all}
-.sum{font-size:32px;font-weight:600;color:#222;margin:18px 0}
+const page = (title: string, body: string): string =>
+  standInPage(
+    title,
+    `.sum{font-size:32px;font-weight:600;color:#222;margin:18px 0}
 button{display:block;width:100%;margin:16px 0;padding:12px;border-radius:6px;font-size:16px;border:0;cursor:pointer}
-.ok{background:#1677ff;color:#fff}.no{background:#fff;color:#333;border:1px solid #ddd}
-</style></head><body><main>${body}</main></body></html>`
-}
+.ok{background:#1677ff;color:#fff}.no{background:#fff;color:#333;border:1px solid #ddd}`,
+    body,
+  )
 
 function bizOf(fields: Record<string, string>): { out_trade_no: string; total_amount: string; subject: string } | null {
   try {

@@ -11,7 +11,7 @@
 // cannot be used to send a browser elsewhere.
 import { randomBytes } from 'node:crypto'
 import type { Db, OAuthCode } from './db'
-import { escapeHtml } from './files'
+import { escapeHtml, standInPage } from './files'
 
 export type Provider = OAuthCode['provider']
 
@@ -44,19 +44,13 @@ export function returnAddress(redirect: string, codeKey: string, code: string, s
   return url.toString()
 }
 
-function shell(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="zh-CN"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-body{margin:0;background:#f5f5f5;font-family:-apple-system,"PingFang SC","Microsoft YaHei",sans-serif;color:#333}
-main{max-width:750px;margin:0 auto;padding:48px 24px;box-sizing:border-box;text-align:center}
-h1{font-size:20px;margin:0 0 12px}p{color:#666;font-size:14px;line-height:1.6;word-break:break-all}
-a.btn{display:block;margin:16px 0;padding:12px;border-radius:6px;text-decoration:none;font-size:16px}
-a.ok{background:#07c160;color:#fff}a.no{background:#fff;color:#333;border:1px solid #ddd}
-</style></head><body><main>${body}</main></body></html>`
-}
+const shell = (title: string, body: string): string =>
+  standInPage(
+    title,
+    `a.btn{display:block;margin:16px 0;padding:12px;border-radius:6px;text-decoration:none;font-size:16px}
+a.ok{background:#07c160;color:#fff}a.no{background:#fff;color:#333;border:1px solid #ddd}`,
+    body,
+  )
 
 export function authorizePage(provider: Provider, query: URLSearchParams, redirect: string): string {
   const p = PROVIDERS[provider]

@@ -2,10 +2,15 @@
 // as data (title, settle type, row lines, the number dialled, status texts and
 // row actions), the report checks under the programme's mobile-number rule, the
 // member detail's values and the programme withdrawal's amount check.
+import { ref } from 'vue'
 import type { Query } from '@/platform/query'
+import { onPullDownRefresh, onReachBottom, showToast, stopPullDownRefresh } from '@/platform'
+import type { Envelope, Paged } from '@/api/request'
 import type { InvitedMember, ProspectReport, TeamMember } from '@/api/programme'
 import { $returnFloat, $time, toHundredths, yuanToHundredths } from './format'
 import { isMobileNumber, TEXT_BAD_MOBILE } from './mobile'
+import { asList, usePager } from './paging'
+import { say } from './wallet'
 
 export const BAD_MOBILE = TEXT_BAD_MOBILE
 export const NO_PHONE = '请输入手机号'
@@ -204,4 +209,47 @@ export function programmeMethod(q: Query): 1 | 2 | 3 | null {
   if (q.ali) return 2
   if (q.bank) return 3
   return null
+}
+
+/* ---------- the member lists searched by phone ---------- */
+
+/**
+ * A paged member list searched by phone: the next page at the bottom; page 1
+ * again (the list emptied first) on a pull-down, a search, a cleared search or
+ * a call of `reload`. The input keeps at most 11 characters.
+ */
+export function usePhoneSearchedList<T>(fetch: (page: number, phone: string) => Promise<Envelope<Paged<T>>>) {
+  const phone = ref('')
+  const pager = usePager<T>(
+    async (page) => {
+      const res = await fetch(page, phone.value)
+      const last = Number(res.data?.total_page)
+      return { ok: !!res.success, list: asList<T>(res.data?.list), totalPage: Number.isFinite(last) ? last : undefined, msg: res.msg }
+    },
+    { onError: say },
+  )
+
+  async function reload() {
+    pager.list.value = []
+    try {
+      await pager.reset()
+    } finally {
+      stopPullDownRefresh()
+    }
+  }
+  onPullDownRefresh(() => void reload())
+  onReachBottom(() => void pager.next())
+
+  function getsearch() {
+    void showToast({ title: '查询中', icon: 'loading', duration: 500 })
+    void reload()
+  }
+  function reset() {
+    phone.value = ''
+    void reload()
+  }
+  function onPhone(e: Event) {
+    phone.value = (e.target as HTMLInputElement).value.slice(0, 11)
+  }
+  return { phone, pager, list: pager.list, reload, getsearch, reset, onPhone }
 }

@@ -1,6 +1,6 @@
 // What both after-sales detail screens share: the couriers, the chosen courier,
 // the typed number and the parcel's submission, one request per tap.
-import { ref } from 'vue'
+import { ref, type ComputedRef, type Ref } from 'vue'
 import { getCurrentPages, hideLoading, navigateBack, navigateTo, redirectTo, showLoading, showToast } from '@/platform'
 import { useLock } from './lock'
 import { LIST_TYPE, againLine, parcelError, type RequestKind } from './after-sales'
@@ -10,6 +10,30 @@ import type { Envelope } from '@/api/request'
 export const NETWORK_FAILED = '网络异常，请稍后重试'
 
 const toast = (title: string, icon: 'none' | 'success' = 'none') => void showToast({ title, icon })
+
+/** the request block of a detail screen: number and state, the goods, the amount, a rejection's reason */
+export interface ServiceBlockFields {
+  number?: string
+  text?: string
+  image?: string
+  name?: string
+  count?: unknown
+  price?: unknown
+  reason?: string
+}
+
+/** what the detail screen of a refund or exchange request draws from its record */
+export interface ServiceRecordScreen {
+  kind: RequestKind
+  cdnUrl: Ref<string>
+  /** the request block's fields and the return address; null until the record is read */
+  block: ComputedRef<(ServiceBlockFields & { returnTo: { name?: string; phone?: string; address?: string } }) | null>
+  d: ServiceDetail
+  nextSales: () => void
+  onSubmit: () => void
+}
+
+export type ServiceDetail = ReturnType<typeof useServiceDetail>
 
 export function useServiceDetail() {
   const logisticsList = ref<Courier[]>([])

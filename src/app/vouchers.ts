@@ -1,10 +1,10 @@
 // What the voucher pages show for a voucher's state, its amounts, and the shop
 // review form's ratings.
-import { ref } from 'vue'
-import { getClipboardData, hideLoading, reLaunch, setClipboardData, showLoading, showModal, showToast } from '@/platform'
+import { ref, type Ref } from 'vue'
+import { getClipboardData, hideLoading, navigateTo, parseJsonQuery, reLaunch, setClipboardData, showLoading, showModal, showToast } from '@/platform'
 import { usePager } from './paging'
 import { useLock } from './lock'
-import { useMerchantGoods, type VoucherOrder } from '@/api/vouchers'
+import { getMerGoodstOrderList, useMerchantGoods, userMerchantGoodsOrders, type VoucherOrder } from '@/api/vouchers'
 import type { Envelope, Paged } from '@/api/request'
 import { $returnFloat } from './format'
 import type { VoucherFilter } from '@/api/vouchers'
@@ -179,4 +179,74 @@ export function useVoucherList(fetch: (f: { page: number; is_use: VoucherFilter 
     list.value = list.value.map((o, i) => (i === r.at && o.order_index === r.order_index ? { ...o, is_use: 1 } : o))
   }
   return { selected, pager, list, notice, busy, reload, select, askUse, confirmUse }
+}
+
+/**
+ * A voucher's detail: the entry handed over as `data`, its goods' page, and
+ * its use after the notice, marked in place with the time of use. `empty` is
+ * the record before one has come.
+ */
+export function useVoucherDetail<E extends VoucherOrder | null>(empty: E) {
+  const info = ref(empty) as Ref<VoucherOrder | E>
+  const notice = ref(false)
+  const { redeem } = useRedeem()
+
+  /** takes the handed entry; false when none was handed */
+  function takeHanded(data: string | undefined): boolean {
+    const handed = parseJsonQuery<{ item?: VoucherOrder }>(data)
+    if (!handed || !handed.item || typeof handed.item !== 'object') return false
+    info.value = handed.item
+    return true
+  }
+  function goGoods() {
+    void navigateTo('/pages/nearByShop/goodsDetail?goods_index=' + String(info.value?.goods_index ?? ''))
+  }
+  async function confirmUse() {
+    notice.value = false
+    const o = info.value
+    if (!o) return
+    if (await redeem(o.order_index)) info.value = { ...o, is_use: 1, use_time: Math.floor(Date.now() / 1000) }
+  }
+  return { info, notice, takeHanded, goGoods, confirmUse }
+}
+
+/* ---------- the two voucher lists ---------- */
+
+export type VoucherListKind = 'shop' | 'customer'
+
+export interface VoucherListSpec {
+  fetch: (f: { page: number; is_use: VoucherFilter }) => Promise<Envelope<Paged<VoucherOrder>>>
+  state: (o: VoucherOrder) => VoucherState
+  /** the amount in the card's foot */
+  total: (o: VoucherOrder) => unknown
+  /** the detail page, handed the entry */
+  detail: string
+  notice: { lines: string[]; cancelText: string; confirmText: string }
+  /** the shop's head carries an arrow and opens the shop's home */
+  shopLink: boolean
+  /** a pull-down starts again from page 1, as a show does */
+  refresh: boolean
+}
+
+export const VOUCHER_LISTS: Record<VoucherListKind, VoucherListSpec> = {
+  // the vouchers sold by the user's shop; the owner marks one used at the counter
+  shop: {
+    fetch: userMerchantGoodsOrders,
+    state: (o) => shopVoucherState(o.is_use),
+    total: (o) => o.order_total_price,
+    detail: '/pages/my/exchangeList/exchangeDetail',
+    notice: { lines: REDEEM_NOTICE, cancelText: '取消', confirmText: '确定' },
+    shopLink: false,
+    refresh: false,
+  },
+  // the customer's vouchers: use one at the counter, review the shop after using it
+  customer: {
+    fetch: getMerGoodstOrderList,
+    state: (o) => customerVoucherState(o.is_use, o.is_evaluate),
+    total: (o) => o.order_cash,
+    detail: '/pages/my/offlineService/exchangeDetail',
+    notice: { lines: USE_NOTICE, cancelText: '稍后使用', confirmText: '仍要使用' },
+    shopLink: true,
+    refresh: true,
+  },
 }

@@ -1,13 +1,19 @@
 // What the refund and the exchange detail screens share: the record named by
-// the page's query, loaded again whenever the screen shows, and the parcel
-// back to the seller.
-import { ref, type Ref } from 'vue'
+// the page's query, loaded again whenever the screen shows, its request block
+// (the fields of its kind), and the parcel back to the seller.
+import { computed, ref, type Ref } from 'vue'
 import { onLoad, onShow, showToast } from '@/platform'
 import { $cdnUrl } from '@/app'
-import { NETWORK_FAILED, useServiceDetail } from '@/app/service-detail'
+import { NETWORK_FAILED, useServiceDetail, type ServiceRecordScreen } from '@/app/service-detail'
 import type { BarterRecord, RefundRecord } from '@/api/after-sales'
 import type { RequestKind } from '@/app/after-sales'
 import type { Envelope } from '@/api/request'
+
+/** the request block's fields of each kind's record */
+const BLOCK_FIELDS = {
+  refund: { number: 'refund_order', count: 'refund_goods_count', price: 'refund_total_price', reason: 'refund_refuse' },
+  barter: { number: 'barter_order', count: 'barter_goods_count', price: 'barter_total_price', reason: 'barter_refuse' },
+} as const
 
 export function useServiceRecord<T extends RefundRecord | BarterRecord>(options: {
   kind: RequestKind
@@ -20,6 +26,21 @@ export function useServiceRecord<T extends RefundRecord | BarterRecord>(options:
   const cdnUrl = ref($cdnUrl.name)
   const key = ref('')
   const d = useServiceDetail()
+  const fields = BLOCK_FIELDS[options.kind]
+  const block = computed(() => {
+    const r = info.value as (T & Record<string, unknown>) | null
+    if (!r) return null
+    return {
+      number: r[fields.number] as string | undefined,
+      text: r.text,
+      image: r.image,
+      name: r.goods_name,
+      count: r[fields.count],
+      price: r[fields.price],
+      reason: r[fields.reason] as string | undefined,
+      returnTo: { name: r.fanhuo_name, phone: r.fanhuo_phone, address: r.fanhuo_address },
+    }
+  })
 
   async function load() {
     try {
@@ -51,5 +72,6 @@ export function useServiceRecord<T extends RefundRecord | BarterRecord>(options:
     void submit()
   }
 
-  return { info, cdnUrl, key, d, load, nextSales, submit, onSubmit }
+  const screen: ServiceRecordScreen = { kind: options.kind, cdnUrl, block, d, nextSales, onSubmit }
+  return { info, cdnUrl, key, d, load, nextSales, submit, onSubmit, screen }
 }
