@@ -267,6 +267,16 @@ function notFound(c: C): Response {
 const NOT_BUILT = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>沙盒</title></head>
 <body><p>The client has not been built yet: run <code>npm run build</code> (or <code>npm start</code>), then reload.</p></body></html>`
 
+/** the JSON body of a control request, or undefined when it is missing, too long or no JSON */
+async function controlBody(raw: ReadableStream<Uint8Array> | null): Promise<unknown> {
+  const body = await readLimited(raw, CONTROL_BODY_LIMIT)
+  try {
+    return body ? JSON.parse(new TextDecoder().decode(body)) : undefined
+  } catch {
+    return undefined
+  }
+}
+
 function createApp(state: State): Hono<Env> {
   const app = new Hono<Env>()
 
@@ -392,13 +402,7 @@ function createApp(state: State): Hono<Env> {
     return c.json({ success: true, msg: '已重置' }, 200, JSON_HEADERS)
   })
   app.post('/__sandbox/scenario', async (c) => {
-    const body = await readLimited(c.req.raw.body, CONTROL_BODY_LIMIT)
-    let input: unknown
-    try {
-      input = body ? JSON.parse(new TextDecoder().decode(body)) : undefined
-    } catch {
-      input = undefined
-    }
+    const input = await controlBody(c.req.raw.body)
     const scenario = parseScenario(input)
     if (typeof scenario === 'string') return c.json(fail(scenario), 400, JSON_HEADERS)
     state.controls.add(scenario)
@@ -406,13 +410,7 @@ function createApp(state: State): Hono<Env> {
   })
   // the method switches of the pay pages: { is_yepay, is_wxpay, is_alpay }, each 0 or 1
   app.post('/__sandbox/pay-switches', async (c) => {
-    const body = await readLimited(c.req.raw.body, CONTROL_BODY_LIMIT)
-    let input: unknown
-    try {
-      input = body ? JSON.parse(new TextDecoder().decode(body)) : undefined
-    } catch {
-      input = undefined
-    }
+    const input = await controlBody(c.req.raw.body)
     if (!input || typeof input !== 'object' || Array.isArray(input)) return c.json(fail('switches must be a JSON object'), 400, JSON_HEADERS)
     const switches: Record<string, number> = {}
     for (const key of ['is_yepay', 'is_wxpay', 'is_alpay']) {
@@ -424,13 +422,7 @@ function createApp(state: State): Hono<Env> {
   })
   // the seller's step on an after-sales request: { kind: 'refund' | 'barter', index, step, reason? }
   app.post('/__sandbox/after-sales', async (c) => {
-    const body = await readLimited(c.req.raw.body, CONTROL_BODY_LIMIT)
-    let input: unknown
-    try {
-      input = body ? JSON.parse(new TextDecoder().decode(body)) : undefined
-    } catch {
-      input = undefined
-    }
+    const input = await controlBody(c.req.raw.body)
     if (!input || typeof input !== 'object' || Array.isArray(input)) return c.json(fail('step must be a JSON object'), 400, JSON_HEADERS)
     const done = sellerStep(state.db, input as Record<string, unknown>)
     return c.json(done, done.success ? 200 : 400, JSON_HEADERS)
