@@ -4,10 +4,18 @@
 // partly shipped order's tracking shows its three parcels.
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { callsOf, closeBrowser, loggedInContext, pageAddress, phoneContext, resetSandbox, sandboxDb, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
+import { callsOf, closeBrowser, loggedInContext, openPage, phoneContext, resetSandbox, sandboxDb, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
 
 beforeEach(resetSandbox)
 afterAll(closeBrowser)
+
+/** a page of a signed-in shopper at a route, mounted and settled */
+async function openSignedIn(route: string, query: Record<string, string | number>) {
+  const ctx = await loggedInContext()
+  const { page, problems } = await openPage(route, query, ctx)
+  await settle(page)
+  return { ctx, page, problems }
+}
 
 const DETAIL = 'pages/shop/goodsDeatil2'
 const CONFIRM = 'pages/shop/confirmorder'
@@ -99,12 +107,7 @@ describe('following mall orders', () => {
   })
 
   it('tracks the partly shipped order: three parcels, the second with its courier and trace', async () => {
-    const ctx = await loggedInContext()
-    const page = await ctx.newPage()
-    const problems = watch(page)
-    await page.goto(pageAddress(LIST, { id: 3 }))
-    await waitForRoute(page, LIST)
-    await settle(page)
+    const { ctx, page, problems } = await openSignedIn(LIST, { id: 3 })
     await card(page, 4).getByRole('button', { name: '查看物流' }).click()
     await waitForRoute(page, TRACKING)
     await settle(page)
@@ -131,12 +134,7 @@ describe('a detail after the shopper acted on its order elsewhere', () => {
   const REVIEW = 'pages/my/evaluate/evaluate'
 
   it('paid from the mall order detail: back on it, the order is paid and "去支付" is gone', async () => {
-    const ctx = await loggedInContext()
-    const page = await ctx.newPage()
-    const problems = watch(page)
-    await page.goto(pageAddress(ORDER_DETAIL, { id: 1 }))
-    await waitForRoute(page, ORDER_DETAIL)
-    await settle(page)
+    const { ctx, page, problems } = await openSignedIn(ORDER_DETAIL, { id: 1 })
     const detail = on(page, ORDER_DETAIL)
     await expect.poll(() => detail.locator('[data-testid="detail-heading"]').innerText()).toBe('待支付')
     await detail.getByRole('button', { name: '去支付' }).click()
@@ -161,12 +159,7 @@ describe('a detail after the shopper acted on its order elsewhere', () => {
   })
 
   it('reviewed from the group-buy detail: back on it, "去评价" is gone', async () => {
-    const ctx = await loggedInContext()
-    const page = await ctx.newPage()
-    const problems = watch(page)
-    await page.goto(pageAddress(GROUP_DETAIL, { id: 40007, order_status: 5 }))
-    await waitForRoute(page, GROUP_DETAIL)
-    await settle(page)
+    const { ctx, page, problems } = await openSignedIn(GROUP_DETAIL, { id: 40007, order_status: 5 })
     const detail = on(page, GROUP_DETAIL)
     await detail.getByRole('button', { name: '去评价' }).click()
     await waitForRoute(page, REVIEW)

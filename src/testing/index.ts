@@ -162,6 +162,20 @@ export class Harness {
     await flush()
   }
 
+  /**
+   * picks a value in the browser's picker input named `name`, as a user could type it past
+   * its hinted bounds: a browser keeps a value outside min and max, the test DOM would drop it
+   */
+  async pick(name: string, value: string): Promise<HTMLInputElement> {
+    const input = this.$(`input[name="${name}"]`) as HTMLInputElement | null
+    if (!input) throw new Error(`no picker: ${name}`)
+    let held = value
+    Object.defineProperty(input, 'value', { configurable: true, get: () => held, set: (v: string) => (held = v) })
+    input.dispatchEvent(new Event('change'))
+    await flush()
+    return input
+  }
+
   /** answers the dialog on top: confirm, cancel, or dismiss */
   async answerModal(choice: 'confirm' | 'cancel' | 'dismiss'): Promise<void> {
     const m = uiState.modals[uiState.modals.length - 1]

@@ -11,17 +11,6 @@ const stepOne = {
 const stepTwo = { linkmans: '王五', identity: '410105199001011234', imgs5: 'f.png', imgs3: 'b.png', checked: true, imgs4: 'c.png', business: true }
 
 
-/** picks a value in the browser's picker input, as a user could type it past its hinted bounds */
-async function pick(h: { $: (s: string) => HTMLElement | null; flush: () => Promise<void> }, name: string, value: string) {
-  const input = h.$(`input[name="${name}"]`) as HTMLInputElement
-  // a browser keeps a typed value outside min and max (the test DOM would drop it)
-  let held = value
-  Object.defineProperty(input, 'value', { configurable: true, get: () => held, set: (v: string) => (held = v) })
-  input.dispatchEvent(new Event('change'))
-  await h.flush()
-  return input
-}
-
 describe('the cloud-shop application', () => {
   it('checks step one in screen order, takes a category from the scopes, and hides the photo slot at five', async () => {
     const h = await mountPage('pages/ball/yunShop/yunShop', { storage: session, backend: { 'Merchant/getScope': ok({ type_list: [{ scope_index: 4, scope_name: '丽人美发' }] }) } })
@@ -58,11 +47,11 @@ describe('the cloud-shop application', () => {
 
   it('the closing time starts at the opening time: an earlier one is taken as the opening time', async () => {
     const h = await mountPage('pages/ball/yunShop/yunShop', { storage: session })
-    await pick(h, 'taking', '10:00')
-    const closing = await pick(h, 'takingend', '08:00')
+    await h.pick('taking', '10:00')
+    const closing = await h.pick('takingend', '08:00')
     expect([h.page.form.taking, h.page.form.takingend]).toEqual(['10:00', '10:00'])
     expect(closing.value).toBe('10:00')
-    await pick(h, 'takingend', '22:30')
+    await h.pick('takingend', '22:30')
     expect(h.page.form.takingend).toBe('22:30')
   })
 

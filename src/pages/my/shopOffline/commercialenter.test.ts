@@ -51,17 +51,6 @@ function fillDocuments(h: Harness) {
 }
 
 
-/** picks a value in the browser's picker input, as a user could type it past its hinted bounds */
-async function pick(h: { $: (s: string) => HTMLElement | null; flush: () => Promise<void> }, name: string, value: string) {
-  const input = h.$(`input[name="${name}"]`) as HTMLInputElement
-  // a browser keeps a typed value outside min and max (the test DOM would drop it)
-  let held = value
-  Object.defineProperty(input, 'value', { configurable: true, get: () => held, set: (v: string) => (held = v) })
-  input.dispatchEvent(new Event('change'))
-  await h.flush()
-  return input
-}
-
 describe('the store application', () => {
   it('step 2 opens at its top, however far step 1 was scrolled', async () => {
     const h = await firstApplication()
@@ -77,8 +66,8 @@ describe('the store application', () => {
     ['10:00', '21:30', '21:30'],
   ])('opening %s: a closing time of %s is taken as %s', async (opening, closing, taken) => {
     const h = await firstApplication()
-    await pick(h, 'taking', opening)
-    await pick(h, 'takingend', closing)
+    await h.pick('taking', opening)
+    await h.pick('takingend', closing)
     expect([h.page.form.taking, h.page.form.takingend]).toEqual([opening, taken])
     expect(h.$('.store-form__times')!.textContent).toContain(taken)
   })
