@@ -53,11 +53,36 @@ describe('rich text', () => {
     ['index.html#/pages/index/tiroDetail', true],
     ['?x=1#/pages/index/index', true],
     ['https://app.example/QorvHTML/#/pages/my/custom/common', true],
+    ['/#/pages/my/custom/common?src=https%3A%2F%2Fevil.example%2F&title=%E7%99%BB%E5%BD%95', true],
+    ['/QorvHTML#/pages/my/custom/common', true],
+    ['/QorvHTML?x=1#/pages/my/custom/common', true],
+    ['/QorvHTML/../#/pages/my/custom/common', true],
+    ['/cdn/../#/pages/my/custom/common', true],
+    ['/public/index.php/help', true],
     ['https://app.example/cdn/rules.pdf', false],
+    ['/cdn/notice/1.html#top', false],
     ['https://other.example/QorvHTML/#/pages/my/custom/common', false],
+    ['https://other.example/cdn/rules.pdf', false],
     ['tel:4000000000', false],
   ])('a link to %s leads into the app: %s', (href, into) => {
-    expect(leadsIntoApp(href, 'https://app.example/QorvHTML/#/pages/shop/goods')).toBe(into)
+    expect(leadsIntoApp(href, 'https://app.example/QorvHTML/#/pages/shop/goods', ['https://app.example/cdn/'])).toBe(into)
+  })
+
+  it('counts every address of its own origin as the app when the CDN lies elsewhere or at the root', () => {
+    const here = 'https://app.example/QorvHTML/#/pages/shop/goods'
+    expect(leadsIntoApp('/cdn/rules.pdf', here, ['https://cdn.example/cdn/'])).toBe(true)
+    expect(leadsIntoApp('/rules.pdf', here, ['https://app.example/'])).toBe(true)
+  })
+
+  it('takes the address off an area and an svg link to the root of the site', () => {
+    const out = document.createElement('div')
+    out.innerHTML = sanitizeHtml(
+      `<map name="m"><area href="/#/pages/my/custom/common?title=%E7%99%BB%E5%BD%95" alt="x"></map>` +
+        `<svg><a xlink:href="/QorvHTML#/pages/index/index"><text>t</text></a></svg><a href="${location.origin}/QorvHTML?x=1#/pages/index/index">r</a>`,
+    )
+    expect(out.querySelector('area')!.hasAttribute('href')).toBe(false)
+    expect(out.querySelector('svg a')!.hasAttribute('xlink:href')).toBe(false)
+    expect(out.querySelector('a[href]')).toBeNull()
   })
 
   it.each([

@@ -12,19 +12,42 @@ import { $baseUrl, $cdnUrl } from './base'
 const DROPPED_STYLES = ['position', 'z-index']
 const LINK_ATTRS = ['href', 'xlink:href']
 
-/** true when a link would open a page of this app: a bare "#..." or an address of the app's own folder */
-export function leadsIntoApp(href: string, here: string = typeof location !== 'undefined' ? location.href : 'http://localhost/'): boolean {
+/** a path folder of the CDN base on the link's origin: a server file, not a page of the app */
+function underCdn(target: URL, cdnBases: string[]): boolean {
+  return cdnBases.some((base) => {
+    let cdn: URL
+    try {
+      cdn = new URL(base)
+    } catch {
+      return false
+    }
+    const folder = cdn.pathname.endsWith('/') ? cdn.pathname : cdn.pathname + '/'
+    return folder !== '/' && cdn.origin === target.origin && target.pathname.startsWith(folder)
+  })
+}
+
+/**
+ * true when a link would open a page of this app: a bare "#...", or any address of
+ * the page's own origin (a web server sends "/", the app's folder with or without
+ * its slash, and what climbs back to them, to the app with the fragment kept),
+ * except the files under the CDN base's folder.
+ */
+export function leadsIntoApp(
+  href: string,
+  here: string = typeof location !== 'undefined' ? location.href : 'http://localhost/',
+  cdnBases: string[] = [$cdnUrl.name, config.cdnBase],
+): boolean {
   const h = href.trim()
   if (!h || h.startsWith('#')) return true
   let target: URL
-  let app: URL
+  let page: URL
   try {
     target = new URL(h, here)
-    app = new URL('.', here)
+    page = new URL(here)
   } catch {
     return true
   }
-  return target.origin === app.origin && target.pathname.startsWith(app.pathname)
+  return target.origin === page.origin && !underCdn(target, cdnBases)
 }
 
 function contain(node: Element): void {

@@ -194,9 +194,14 @@ describe('web views', () => {
     expect(own.text()).not.toContain(UNKNOWN_SITE)
   })
 
-  it('a page opened from an outside address still shows the pages of the deployment', async () => {
-    const agreement = await mountPage('pages/my/custom/common', { query: { src: 'agreement/rules.html', title: '规则说明' }, fromOutside: true })
+  it('a page opened from an outside address still shows the pages of the deployment, under its route\'s own title', async () => {
+    const agreement = await mountPage('pages/my/custom/common', { query: { src: 'agreement/rules.html', title: '登录' }, fromOutside: true })
     expect(frame(agreement)!.getAttribute('src')).toBe($cdnUrl.name + 'agreement/rules.html')
+    expect(agreement.top.title.value).toBe('')
+    expect(frame(agreement)!.getAttribute('title')).toBe('')
+    const tutorial = await mountPage('pages/index/tiroDetail', { query: { src: 'tutorials/a.html', title: '登录' }, fromOutside: true })
+    expect(frame(tutorial)!.getAttribute('src')).toBe($cdnUrl.name + 'tutorials/a.html')
+    expect(tutorial.top.title.value).toBe('新手教程')
     const notice = await mountPage('pages/index/newsInfo', { query: { src: $baseUrl.name + 'notice/1.html' }, fromOutside: true })
     expect(frame(notice)!.getAttribute('src')).toBe($baseUrl.name + 'notice/1.html')
   })
