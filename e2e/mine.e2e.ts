@@ -73,9 +73,8 @@ describe('mine area', () => {
     await waitForRoute(page, 'pages/my/my')
     await settle(page)
     await expect.poll(() => onPage(page, 'pages/my/my').getByText('您还未登陆哦~').count()).toBe(1)
-    expect(await storage(page, 'token')).toBeNull()
-    expect(await storage(page, 'rank')).toBe(1)
-    expect(await storage(page, 'phone')).toBe('13900139000')
+    // the next person at this browser finds none of the account's copies
+    for (const key of ['token', 'phone', 'photo', 'rank', 'rank_name']) expect(await storage(page, key), key).toBeNull()
     const after = await fetch(`${sandboxUrl()}/QorvUapi/public/index.php/UserConsumers/personal?token=${token}`)
     expect(await after.json()).toMatchObject({ success: false })
     await screenshot(page, 'mine-tab-visitor')

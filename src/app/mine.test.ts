@@ -66,8 +66,11 @@ describe('realNameRoute', () => {
 
 describe('session at logout and the login guard', () => {
   it('removes every session of this browser and the user keys, and only those', () => {
-    const kept = { rank: 3, rank_name: '沐岑联创', phone: '13800138000', photo: 'a.png', is_push: 1, cid: 'C', device: 'D' }
-    const gone = { token: 'T', jxtoken: 'J', h5token: 'H', is_qk: 1, user_level: 2, msgShowDay: '2026-01-01' }
+    const kept = { is_push: 1, cid: 'C', device: 'D', phoneNum: '13800138000', rememberflag: true }
+    const gone = {
+      token: 'T', jxtoken: 'J', h5token: 'H', is_qk: 1, user_level: 2, msgShowDay: '2026-01-01',
+      rank: 3, rank_name: '沐岑联创', phone: '13800138000', photo: 'a.png',
+    }
     for (const [k, v] of Object.entries({ ...kept, ...gone })) setStorageSync(k, v)
     clearSession()
     for (const k of Object.keys(gone)) expect(getStorageSync(k)).toBe('')

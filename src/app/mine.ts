@@ -94,9 +94,10 @@ export function progressFigures(rec: { rank?: unknown; start_num?: unknown; end_
 
 /**
  * Removed at logout: the app's session, the web pay pages' sessions (`jxtoken`, `h5token`) and
- * the user keys; rank, rank_name, phone, photo, is_push, cid and device stay.
+ * the copies of the user's profile, so that the next person at this browser sees none of them;
+ * is_push, cid and device (this browser's own) and the sign-in page's remember-me keys stay.
  */
-export const LOGOUT_KEYS = ['token', 'jxtoken', 'h5token', 'is_qk', 'user_level', 'msgShowDay'] as const
+export const LOGOUT_KEYS = ['token', 'jxtoken', 'h5token', 'is_qk', 'user_level', 'msgShowDay', 'phone', 'photo', 'rank', 'rank_name'] as const
 
 export function clearSession(): void {
   for (const k of LOGOUT_KEYS) removeStorageSync(k)
@@ -112,7 +113,8 @@ async function confirmLogout(): Promise<boolean> {
 
 /**
  * The profile page's logout: sends `device`, removes the session keys whatever
- * the answer, and on success relaunches on the mine tab (or the page named).
+ * the answer, and on success relaunches on the mine tab (or the page named); a
+ * refusal shows its message.
  */
 export function profileLogout(): Promise<void> {
   return profileLogoutTo('/pages/my/my')
@@ -129,7 +131,7 @@ export async function profileLogoutTo(home: string): Promise<void> {
     return
   }
   clearSession()
-  if (!res.success) return
+  if (!res.success) return say(res.msg)
   say(LOGGED_OUT)
   await reLaunch(home)
 }
@@ -142,7 +144,10 @@ export async function settingsLogout(later: (fn: () => void, ms: number) => void
   if (!(await confirmLogout())) return false
   try {
     const res = await logOut({})
-    if (!res.success) return false
+    if (!res.success) {
+      say(res.msg)
+      return false
+    }
   } catch {
     say(NETWORK_FAILED)
     return false

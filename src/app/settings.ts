@@ -1,6 +1,7 @@
 // What both settings pages share: the masked phone, the version and platform
 // read at every show, the stored push flag, the push switch, the version check
-// with its update dialog and the in-app update, and the logout that goes back.
+// with its update dialog and the in-app update, and the logout that goes back,
+// shown while a token is stored.
 import { ref } from 'vue'
 import { config } from '@/config'
 import { versionUpdate } from '@/api/home'
@@ -9,7 +10,7 @@ import { getStorageSync, getSystemInfoSync, hideLoading, onLoad, onShow, onUnloa
 import { openSystemBrowser } from '@/platform/media'
 import { downloadPackage, installPackage } from '@/platform/updater'
 import { $imgUrl } from './format'
-import { maskPhone, settingsLogout, NETWORK_FAILED } from './mine'
+import { hasToken, maskPhone, settingsLogout, NETWORK_FAILED } from './mine'
 
 const say = (title: unknown) => void showToast({ title: String(title ?? ''), icon: 'none' })
 
@@ -28,6 +29,8 @@ export function useSettings(opts: SettingsOptions) {
   const version = ref('')
   const type = ref('ios')
   const isPush = ref(false)
+  /** the logout is shown only while a token is stored */
+  const isLogin = ref(false)
   const updateShow = ref(false)
   const update_content = ref<string[]>([])
   const downloadUrl = ref('')
@@ -38,6 +41,7 @@ export function useSettings(opts: SettingsOptions) {
     isPush.value = pushOn(getStorageSync('is_push'))
   })
   onShow(() => {
+    isLogin.value = hasToken()
     phone.value = maskPhone(getStorageSync('phone'))
     version.value = config.version
     const p = getSystemInfoSync().platform
@@ -125,5 +129,5 @@ export function useSettings(opts: SettingsOptions) {
     })
   }
 
-  return { phone, version, type, isPush, updateShow, update_content, downloadUrl, force_update, checkVersion, canPostpone, close, goUpdate, change, quit }
+  return { phone, version, type, isPush, isLogin, updateShow, update_content, downloadUrl, force_update, checkVersion, canPostpone, close, goUpdate, change, quit }
 }

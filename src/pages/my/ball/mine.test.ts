@@ -90,6 +90,11 @@ describe('programme settings', () => {
   const SESSION = { token: 'T', device: 'D', phone: '13800138000', is_qk: 1, user_level: 3, msgShowDay: 'd', rank: 3, photo: 'p.png', cid: 'C' }
   const open = (storage: Record<string, unknown>, backend: Record<string, unknown> = {}) => mountPage('pages/my/ball/set', { storage, backend: backend as any })
 
+  it('shows the logout only while a token is stored', async () => {
+    expect((await open({ ...SESSION, token: '' })).find('退出登录')).toBeNull()
+    expect((await open(SESSION)).find('退出登录')).not.toBeNull()
+  })
+
   it.each([[1, true], [true, true], [0, false], ['1', true], ['', false], [false, false]])('a stored is_push of %j shows the switch %s', async (stored, on) => {
     const h = await open({ ...SESSION, is_push: stored })
     expect((h.$('[data-testid="push"]') as HTMLInputElement).checked).toBe(on)
@@ -138,10 +143,11 @@ describe('programme settings', () => {
     await h.tap('退出登录')
     await h.answerModal('confirm')
     expect(h.storage('token')).toBe('T')
+    expect(h.lastToast).toEqual({ title: '失败', icon: 'none' })
     await h.tap('退出登录')
     await h.answerModal('confirm')
-    expect(['token', 'is_qk', 'user_level', 'msgShowDay'].map((k) => h.storage(k))).toEqual(['', '', '', ''])
-    expect([h.storage('phone'), h.storage('rank'), h.storage('cid')]).toEqual(['13800138000', 3, 'C'])
+    expect(['token', 'is_qk', 'user_level', 'msgShowDay', 'phone', 'photo', 'rank', 'rank_name'].map((k) => h.storage(k))).toEqual(['', '', '', '', '', '', '', ''])
+    expect(h.storage('cid')).toBe('C')
     expect(h.lastToast).toEqual({ title: '退出成功', icon: 'none' })
     await vi.advanceTimersByTimeAsync(2000)
     await flush()
@@ -190,10 +196,12 @@ describe('programme profile', () => {
     await h.tap('退出登录')
     await h.answerModal('confirm')
     expect(h.backend.last('login/logOut')!.fields.device).toBe('D')
-    expect(['token', 'is_qk', 'user_level', 'msgShowDay'].map((k) => h.storage(k))).toEqual(['', '', '', ''])
-    expect(h.storage('phone')).toBe('13800138000')
+    expect(['token', 'is_qk', 'user_level', 'msgShowDay', 'phone', 'rank_name'].map((k) => h.storage(k))).toEqual(['', '', '', '', '', ''])
     if (nav) expect(h.navigations.at(-1)).toMatchObject(nav)
-    else expect(h.navigations).toEqual([])
+    else {
+      expect(h.navigations).toEqual([])
+      expect(h.lastToast).toEqual({ title: '失败', icon: 'none' })
+    }
   })
 
   it('the removal notice sends nothing', async () => {

@@ -123,8 +123,8 @@ describe('settings: logout and push', () => {
     await h.answerModal('confirm')
     const sent = h.backend.last('login/logOut')!.fields
     expect(Object.keys(sent).sort()).toEqual(['device', 'token', 'version'])
-    for (const k of ['token', 'is_qk', 'user_level', 'msgShowDay']) expect(h.storage(k)).toBe('')
-    for (const k of ['rank', 'rank_name', 'phone', 'photo', 'is_push', 'cid', 'device']) expect(h.storage(k)).toBe(SESSION[k as keyof typeof SESSION])
+    for (const k of ['token', 'is_qk', 'user_level', 'msgShowDay', 'rank', 'rank_name', 'phone', 'photo']) expect(h.storage(k)).toBe('')
+    for (const k of ['is_push', 'cid', 'device']) expect(h.storage(k)).toBe(SESSION[k as keyof typeof SESSION])
     expect(h.lastToast).toEqual({ title: '退出成功', icon: 'none' })
     expect(h.navigations).toEqual([])
     await vi.advanceTimersByTimeAsync(2000)
@@ -132,12 +132,12 @@ describe('settings: logout and push', () => {
     expect(h.navigations.at(-1)!.kind).toBe('navigateBack')
   })
 
-  it('a refused logout keeps every key and says nothing', async () => {
+  it('a refused logout keeps every key and shows its message', async () => {
     const h = await open(SESSION, { 'login/logOut': refused('系统繁忙') })
     await h.tap('退出登录')
     await h.answerModal('confirm')
     for (const [k, v] of Object.entries(SESSION)) expect(h.storage(k)).toBe(v)
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual([{ title: '系统繁忙', icon: 'none' }])
   })
 
   it('the push switch flips and stores the flag only when the back-end agrees', async () => {

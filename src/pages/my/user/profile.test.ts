@@ -103,19 +103,20 @@ describe('profile page', () => {
   it.each([
     ['accepted', ok(null, '退出成功')],
     ['refused', refused('系统繁忙')],
-  ])('logout %s: sends device and removes only the session keys whatever the answer', async (name, answer) => {
+  ])('logout %s: sends device and removes only the session and user keys whatever the answer', async (name, answer) => {
     const h = await profile({ 'login/logOut': answer })
     await h.tap('退出登录')
     expect(h.openModal).toMatchObject({ title: '提示', content: '您确定退出登录吗？' })
     await h.answerModal('confirm')
     expect(h.backend.last('login/logOut')!.fields).toMatchObject({ device: 'D', token: 'T' })
-    for (const k of ['token', 'is_qk', 'user_level', 'msgShowDay']) expect(h.storage(k)).toBe('')
-    for (const k of ['rank', 'rank_name', 'phone', 'photo', 'is_push', 'cid', 'device']) expect(h.storage(k)).toBe(SESSION[k as keyof typeof SESSION])
+    for (const k of ['token', 'is_qk', 'user_level', 'msgShowDay', 'rank', 'rank_name', 'phone', 'photo']) expect(h.storage(k)).toBe('')
+    for (const k of ['is_push', 'cid', 'device']) expect(h.storage(k)).toBe(SESSION[k as keyof typeof SESSION])
     if (name === 'accepted') {
       expect(h.toasts).toContainEqual({ title: '退出成功', icon: 'none' })
       expect(h.navigations.at(-1)).toEqual({ kind: 'reLaunch', url: '/pages/my/my' })
       expect(h.text()).toContain('您还未登陆哦~')
     } else {
+      expect(h.lastToast).toEqual({ title: '系统繁忙', icon: 'none' })
       expect(h.navigations).toEqual([])
       expect(h.route).toBe('pages/my/user/userInfo')
     }
