@@ -18,6 +18,14 @@ describe('login family', () => {
     expect(await call('login/login_history', { device: 'D1' })).toMatchObject({ success: true, data: [{ phone: '13800138000' }] })
   })
 
+  it('files no sign-in without a device id and gives an empty history without one', async () => {
+    await call('login/password_login', { phone: '13800138000', password: md5('123456'), device: '' })
+    await call('login/password_login', { phone: '13700137000', password: md5('123456') })
+    await call('login/password_login', { phone: '13500135005', password: md5('123456'), device: 'D2' })
+    for (const device of ['', ' ', undefined]) expect(await call('login/login_history', device === undefined ? {} : { device })).toMatchObject({ success: true, data: [] })
+    expect(await call('login/login_history', { device: 'D2' })).toMatchObject({ data: [{ phone: '13500135005' }] })
+  })
+
   it('registers with an SMS code of the right use and an invite code; the code is good once', async () => {
     const phone = '13700000001'
     expect(await call('login/recommend', { phone: 'MC010001' })).toMatchObject({ status: 200, data: { user_id: 10001 } })

@@ -64,11 +64,13 @@ function loggedIn(ctx: Ctx, user: DemoUser, msg = '登录成功') {
   return ok({ token: issueToken(ctx.db, user.id) }, msg, { status: 200 })
 }
 
+/** sign-ins are filed by the device that made them; one without a device id is filed nowhere */
 function historyKey(ctx: Ctx): string {
-  return ctx.fields.device || '-'
+  return (ctx.fields.device ?? '').trim()
 }
 
 function rememberLogin(ctx: Ctx, user: DemoUser) {
+  if (!historyKey(ctx)) return
   const all: Record<string, string[]> = (ctx.db.loginHistory ??= {})
   const list = (all[historyKey(ctx)] ?? []).filter((p) => p !== user.phone)
   all[historyKey(ctx)] = [user.phone, ...list].slice(0, HISTORY_SIZE)
@@ -165,7 +167,8 @@ export default defineFamily({
   },
 
   'login/login_history': (ctx) => {
-    const list: string[] = ctx.db.loginHistory?.[historyKey(ctx)] ?? []
+    const key = historyKey(ctx)
+    const list: string[] = (key && ctx.db.loginHistory?.[key]) || []
     return ok(list.map((phone) => ({ phone })))
   },
 

@@ -90,6 +90,7 @@ describe('login page: password login', () => {
   })
 
   it('typing the account empties the password; a history entry fills the number only; switching tabs empties the number', async () => {
+    push.setClientId('D1')
     const h = await open()
     await h.type('input[name=password]', 'secret')
     await h.type('input[name=account]', '1')
@@ -113,10 +114,17 @@ describe('login page: password login', () => {
     expect(h.$('.login__quick')).toBeNull()
   })
 
-  it('writes device with the push client id of that moment', async () => {
+  it('writes device with the push client id of that moment, and asks for the history only with one', async () => {
     push.setClientId('PUSH-1')
     const h = await open()
     expect(h.storage('device')).toBe('PUSH-1')
+    expect(h.backend.last('login/login_history')!.fields.device).toBe('PUSH-1')
+    h.unmount()
+    push.setClientId('')
+    const web = await open({}, { device: 'OLD' })
+    expect(web.storage('device')).toBe('')
+    expect(web.backend.sent('login/login_history')).toHaveLength(0)
+    expect(web.$('.login__history-toggle')).toBeNull()
   })
 })
 
