@@ -36,7 +36,8 @@ describe('server HTML', () => {
           agreement_content:
             '<p style="color:#c00">第一条 正文</p>' +
             `<a id="cover" href="${link}" style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:99999;display:block;background:rgba(255,0,0,.4)">登录</a>` +
-            '<table border="1"><tr><td>甲</td><td>乙<br>丙</td></tr></table>',
+            '<table border="1"><tr><td>甲</td><td>乙<br>丙</td></tr></table>' +
+            `<div><a id="root" href="/${link}">站点根目录</a> <a id="folder" href="/QorvHTML${link}">应用目录</a></div>`,
         },
       },
     })
@@ -65,6 +66,18 @@ describe('server HTML', () => {
     expect(await currentRoute(page)).toBe('pages/my/shopEnter/agreement')
     expect(await page.evaluate('window.__pageStackDepth()')).toBe(1)
     expect(await page.locator('iframe').count()).toBe(0)
+
+    // the site's root and the app's folder without its slash are served the app too: those links lead nowhere either
+    const served = await fetch(`${sandboxUrl()}/QorvHTML`, { redirect: 'follow' })
+    expect(await served.text()).toContain('<div id="app">')
+    for (const id of ['#root', '#folder']) {
+      expect(await view.locator(id).getAttribute('href'), id).toBeNull()
+      await view.locator(id).click()
+      await settle(page)
+      expect(await currentRoute(page)).toBe('pages/my/shopEnter/agreement')
+      expect(await page.evaluate('window.__pageStackDepth()')).toBe(1)
+      expect(await page.locator('.shell-page[data-route="pages/my/custom/common"]').count()).toBe(0)
+    }
     expect(problems).toEqual([])
   })
 })
@@ -132,7 +145,7 @@ describe('web views from outside addresses', () => {
 })
 
 describe('logout in a shared browser', () => {
-  it('after "退出登录" no web-pay session remains', async () => {
+  it('after "退出登录" no web-pay session and no copy of the user remains; the remember-me keys stay', async () => {
     const context = await loggedInContext()
     const page = await context.newPage()
     const problems = watch(page)
@@ -142,12 +155,89 @@ describe('logout in a shared browser', () => {
       localStorage.setItem('jxtoken', JSON.stringify(JSON.parse(localStorage.getItem('token')!)))
       localStorage.setItem('h5token', localStorage.getItem('token')!)
     })
-    await onPage(page, 'pages/my/set/set').getByRole('button', { name: '退出登录' }).click()
+    // the copies the mine tab keeps of the profile, and the sign-in page's remember-me keys
+    await page.evaluate('window.__shell.switchTab("/pages/my/my")')
+    await waitForRoute(page, 'pages/my/my')
+    await expect.poll(() => storage(page, 'phone')).toBe('"13800138000"')
+    await page.evaluate(() => {
+      localStorage.setItem('phoneNum', '"13800138000"')
+      localStorage.setItem('rememberflag', 'true')
+    })
+    await page.evaluate('window.__shell.navigateTo("/pages/my/set/set")')
+    await waitForRoute(page, 'pages/my/set/set')
+    const set = onPage(page, 'pages/my/set/set')
+    await expect.poll(() => set.locator('[data-testid="phone"]').innerText()).toBe('138****8000')
+    await set.getByRole('button', { name: '退出登录' }).click()
     await page.locator('.ui-modal .ui-modal-confirm').click()
     await expect.poll(() => toast(page).innerText()).toBe('退出成功')
-    for (const key of ['token', 'jxtoken', 'h5token']) expect(await storage(page, key), key).toBeNull()
+    for (const key of ['token', 'jxtoken', 'h5token', 'phone', 'photo', 'rank', 'rank_name']) expect(await storage(page, key), key).toBeNull()
+    expect([await storage(page, 'phoneNum'), await storage(page, 'rememberflag')]).toEqual(['"13800138000"', 'true'])
+    // the next person at the browser sees no number on the settings page
+    await waitForRoute(page, 'pages/my/my')
+    await page.evaluate('window.__shell.navigateTo("/pages/my/set/set")')
+    await waitForRoute(page, 'pages/my/set/set')
+    await settle(page)
+    expect(await set.locator('[data-testid="phone"]').innerText()).toBe('')
+    expect(await set.getByRole('button', { name: '退出登录' }).count()).toBe(0)
     expect(problems).toEqual([])
     await context.close()
+  })
+
+  it('a refused logout shows its message and keeps the session', async () => {
+    await scenario({ action: 'login/logOut', answer: { success: false, msg: '系统繁忙', data: null } })
+    const context = await loggedInContext()
+    const page = await context.newPage()
+    const problems = watch(page)
+    await page.goto(pageAddress('pages/my/set/set'))
+    await waitForRoute(page, 'pages/my/set/set')
+    await onPage(page, 'pages/my/set/set').getByRole('button', { name: '退出登录' }).click()
+    await page.locator('.ui-modal .ui-modal-confirm').click()
+    await expect.poll(() => toast(page).innerText()).toBe('系统繁忙')
+    expect(await storage(page, 'token')).not.toBeNull()
+    expect(await currentRoute(page)).toBe('pages/my/set/set')
+    expect(problems).toEqual([])
+    await context.close()
+  })
+})
+
+describe('the login page in a shared browser', () => {
+  it('shows no phone numbers another browser signed in with', async () => {
+    // one browser signs in on the login page it opened first, before any push client id
+    const first = await phoneContext()
+    const a = await first.newPage()
+    const problemsA = watch(a)
+    await a.goto(pageAddress('pages/login/login'))
+    await waitForRoute(a, 'pages/login/login')
+    const login = onPage(a, 'pages/login/login')
+    await login.locator('input[name=account]').fill('13800138000')
+    await login.locator('input[name=password]').fill('123456')
+    await login.getByText('我已阅读并同意').click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await waitForRoute(a, 'pages/index/index')
+    expect(problemsA).toEqual([])
+    await first.close()
+    // and a web user without a device id signs in elsewhere
+    const api = `${sandboxUrl()}/QorvUapi/public/index.php/login/`
+    const form = (fields: Record<string, string>) => ({ method: 'POST', body: new URLSearchParams(fields) })
+    await fetch(api + 'password_login', form({ phone: '13700137000', password: 'e10adc3949ba59abbe56e057f20f883e', device: '' }))
+
+    // another browser opens the login page
+    const second = await phoneContext()
+    const b = await second.newPage()
+    const problemsB = watch(b)
+    await b.goto(pageAddress('pages/login/login'))
+    await waitForRoute(b, 'pages/login/login')
+    await settle(b)
+    const other = onPage(b, 'pages/login/login')
+    expect(await other.locator('.login__history-toggle').count()).toBe(0)
+    expect(await other.innerText()).not.toContain('13800138000')
+    // a history is asked for only with a device id
+    const asked = (await callsOf('login/login_history')) as { fields: Record<string, string> }[]
+    for (const call of asked) expect(call.fields.device ?? '').not.toBe('')
+    expect(problemsB).toEqual([])
+    await second.close()
+    // and the back-end gives none without one
+    expect((await (await fetch(api + 'login_history', form({ device: '' }))).json()).data).toEqual([])
   })
 })
 
