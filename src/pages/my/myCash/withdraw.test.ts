@@ -161,4 +161,14 @@ describe('withdrawal form', () => {
     expect(h.route).toBe('pages/my/myCash/withdrawalSuccess')
     expect(h.text()).toContain('提现申请提交成功')
   })
+
+  it('opened without a method it sends a bank card withdrawal', async () => {
+    const h = await mountPage('pages/my/myCash/withdrawal?cash=50000&status=1', {
+      storage: { token: 'T' },
+      backend: { 'user/user_money': account({}), 'UserExtract/get_service_money': ok(0), 'UserExtract/apply_extract': ok(null, '提现申请提交成功') },
+    })
+    await h.type('input[name="money"]', '2')
+    await h.tap('确定提现')
+    expect(h.backend.last('UserExtract/apply_extract')!.fields).toMatchObject({ money: '200', type: '3', cash_type: '1' })
+  })
 })
