@@ -105,7 +105,7 @@ describe('the programme withdrawal', () => {
     ['123.45', { hundredths: 12345 }],
     ['123.46', { refuse: '余额不足！' }],
     ['0.29', { hundredths: 29 }],
-    ['', { refuse: '请输入正确的金额' }],
+    ['', { refuse: '请输入提现金额' }],
     ['0', { refuse: '请输入正确的金额' }],
     ['abc', { refuse: '请输入正确的金额' }],
   ])('cash 12345, typed "%s" → %o', (typed, result) => {

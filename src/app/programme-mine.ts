@@ -7,10 +7,10 @@ import type { Query } from '@/platform/query'
 import { onPullDownRefresh, onReachBottom, showToast, stopPullDownRefresh } from '@/platform'
 import type { Envelope, Paged } from '@/api/request'
 import type { InvitedMember, ProspectReport, TeamMember } from '@/api/programme'
-import { $returnFloat, $time, toHundredths, yuanToHundredths } from './format'
+import { $returnFloat, $time, toHundredths } from './format'
 import { isMobileNumber, TEXT_BAD_MOBILE } from './mobile'
 import { asList, usePager } from './paging'
-import { say } from './wallet'
+import { amountOf, say } from './wallet'
 
 export const BAD_MOBILE = TEXT_BAD_MOBILE
 export const NO_PHONE = '请输入手机号'
@@ -191,16 +191,16 @@ export function reportCheck(r: Pick<ProspectReport, 'name' | 'real_name' | 'phon
 
 /* ---------- the programme withdrawal ---------- */
 
-export const BAD_AMOUNT = '请输入正确的金额'
+export const NO_AMOUNT = '请输入提现金额'
 export const OVER_BALANCE = '余额不足！'
 export const NO_METHOD = '请选择提现方式'
 
-/** the typed yuan as hundredths within the balance, or the refusal */
+/** the typed yuan as hundredths within the balance, or the refusal (the wallet's form takes it too) */
 export function withdrawalAmount(typed: unknown, cash: unknown): { refuse: string } | { hundredths: number } {
-  const h = yuanToHundredths(typed)
-  if (h === null) return { refuse: BAD_AMOUNT }
-  if (h > (toHundredths(cash) ?? 0)) return { refuse: OVER_BALANCE }
-  return { hundredths: h }
+  const a = amountOf(typed, NO_AMOUNT)
+  if (a.refuse !== undefined) return { refuse: a.refuse }
+  if (a.hundredths > (toHundredths(cash) ?? 0)) return { refuse: OVER_BALANCE }
+  return { hundredths: a.hundredths }
 }
 
 /** the withdrawal type of the form's query: weixin 1, ali 2, bank 3, the first present wins; none: null */

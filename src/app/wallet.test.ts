@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { yuanToHundredths } from './format'
-import { alipayMask, bankCardCheck, cardMask, extractState, ledgerLineState, methodOfQuery, methodRows, methodTarget, realNameStep, rejectionText, resultLine, wxOrCard } from './wallet'
+import { alipayMask, amountOf, bankCardCheck, cardMask, extractState, ledgerLineState, methodOfQuery, methodRows, methodTarget, realNameStep, rejectionText, resultLine, wxOrCard } from './wallet'
 
 describe('typed yuan to hundredths', () => {
   it.each([
@@ -17,6 +17,25 @@ describe('typed yuan to hundredths', () => {
     ['Infinity', null],
   ])('%j → %j', (typed, want) => {
     expect(yuanToHundredths(typed)).toBe(want)
+  })
+})
+
+describe('a typed amount of a money form', () => {
+  it.each([
+    ['', '请输入转账金额'],
+    ['  ', '请输入转账金额'],
+    ['0', '请输入正确的金额'],
+    ['-5', '请输入正确的金额'],
+    ['abc', '请输入正确的金额'],
+    ['0.001', '请输入正确的金额'],
+    ['1e3', '请输入正确的金额'],
+    ['５', '请输入正确的金额'],
+  ])('%j is refused with %s', (typed, text) => {
+    expect(amountOf(typed, '请输入转账金额')).toEqual({ refuse: text })
+  })
+
+  it('a plain amount gives its hundredths', () => {
+    expect(amountOf(' 1.15 ', '请输入转账金额')).toEqual({ hundredths: 115 })
   })
 })
 

@@ -1,12 +1,14 @@
 // What the wallet pages share: the ledger tabs and their paging, the state texts
 // of withdrawals, the payout method rows and where each leads, the bank-card
 // checks, the account masks, the receiver look-up of the transfers, the fee
-// look-up, the amount checks and the line of the submission result page.
+// look-up, the amount checks, the sending of money and what a money form does
+// after its success, and the line of the submission result page.
 import { ref, shallowRef, type Ref } from 'vue'
 import type { Envelope } from '@/api/request'
 import type { TransferReceiver, ValueChangeRecord } from '@/api/wallet'
 import { showToast } from '@/platform/ui'
 import { getCurrentPages } from '@/platform/shell'
+import { onShow } from '@/platform/page'
 import type { Query } from '@/platform/query'
 import { asList, usePager, type Pager } from './paging'
 import { toHundredths, yuanToHundredths } from './format'
@@ -284,10 +286,17 @@ export function alipayMask(account: unknown): string {
 
 export type AmountCheck = { refuse: string } | { refuse?: undefined; hundredths: number }
 
-/** a typed yuan amount as hundredths, or the page's own text when it is empty or no amount */
+/** said for a typed amount that is no amount above 0 ("0", "-5", "1e3", "0.001", "abc") */
+export const BAD_AMOUNT = '请输入正确的金额'
+
+/**
+ * A typed yuan amount as hundredths; an empty field gets the page's own text,
+ * any other text that is no plain amount above 0 gets "请输入正确的金额".
+ */
 export function amountOf(typed: unknown, emptyText: string): AmountCheck {
+  if (String(typed ?? '').trim() === '') return { refuse: emptyText }
   const h = yuanToHundredths(typed)
-  return h === null ? { refuse: emptyText } : { hundredths: h }
+  return h === null ? { refuse: BAD_AMOUNT } : { hundredths: h }
 }
 
 /* ---------- the receiver of a transfer ---------- */
@@ -369,30 +378,70 @@ export function useReceiver(opts: ReceiverOptions) {
     void input((e.target as HTMLInputElement).value)
   }
 
-  return { phone, shown, name, photo, user_id, input, change, ready }
+  /** no phone and no receiver; a look-up still out is dropped */
+  function clear() {
+    seq++
+    phone.value = ''
+    name.value = ''
+    photo.value = ''
+    drop()
+    pending = Promise.resolve()
+  }
+
+  return { phone, shown, name, photo, user_id, input, change, ready, clear }
+}
+
+export interface MoneySteps {
+  /** runs under the lock first; false stops there */
+  before?: () => Promise<boolean>
+  send: () => Promise<Envelope<unknown>>
+  /** the money was taken: the form empties itself (`useSentForm`) */
+  sent?: () => void
+  /** the page that follows */
+  next: () => Promise<unknown>
 }
 
 /**
- * Sends a transfer once at a time: a refusal is said, a taken transfer goes on
- * to the page that follows, a failed request says so. `before` runs under the
- * lock first; false stops there.
+ * Sends money (a transfer, a withdrawal) once at a time: a refusal is said, a
+ * taken request empties the form and goes on to the page that follows, a
+ * failed request says so.
  */
-export function sendTransfer(
-  lock: ReturnType<typeof useLock>,
-  send: () => Promise<Envelope<unknown>>,
-  next: () => Promise<unknown>,
-  before?: () => Promise<boolean>,
-): void {
+export function sendMoney(lock: ReturnType<typeof useLock>, steps: MoneySteps): void {
   void lock.run(async () => {
-    if (before && !(await before())) return
+    if (steps.before && !(await steps.before())) return
     try {
-      const res = await send()
+      const res = await steps.send()
       if (!res.success) return say(res.msg)
-      await next()
+      steps.sent?.()
+      await steps.next()
     } catch {
       say('网络异常，请稍后重试')
     }
   })
+}
+
+/**
+ * A money form after its success: `sent()` empties it at once (amount,
+ * receiver), and the next time it is shown (back from the result page) it
+ * reads its balance or account again. A form below its result page thus never
+ * holds a transfer or a withdrawal that one tap would send again.
+ * `readAgainOnShow()` asks the read alone (a binding page opened on top).
+ */
+export function useSentForm(opts: { empty: () => void; reread?: () => void }) {
+  let stale = false
+  onShow(() => {
+    if (!stale) return
+    stale = false
+    opts.reread?.()
+  })
+  function sent() {
+    opts.empty()
+    stale = true
+  }
+  function readAgainOnShow() {
+    stale = true
+  }
+  return { sent, readAgainOnShow }
 }
 
 /* ---------- the fee of a points transfer ---------- */

@@ -5,7 +5,7 @@
 import { defineComponent, h, ref } from 'vue'
 import { navigateTo, onLoad, redirectTo } from '@/platform'
 import type { Query } from '@/platform/query'
-import { amountOf, say, sendTransfer, useReceiver } from '@/app/wallet'
+import { amountOf, say, sendMoney, useReceiver, useSentForm } from '@/app/wallet'
 import { toHundredths } from '@/app/format'
 import { useLock } from '@/app/lock'
 import { couponTransfer, integralGive, personalV2, phoneInfo, recommendReceiver, type TransferReceiver } from '@/api/wallet'
@@ -83,13 +83,28 @@ export function pointGivePage(kind: PointGiveKind) {
       const { phone, shown, user_id, change } = receiver
       const lock = useLock()
 
+      let query: Query = {}
+      function takeBalance(b: Promise<string | number | null>) {
+        void b.then((read) => {
+          if (read !== null) balance.value = read
+        })
+      }
       onLoad((q) => {
+        query = q
         const b = spec.balance(q)
-        if (b instanceof Promise)
-          void b.then((read) => {
-            if (read !== null) balance.value = read
-          })
+        if (b instanceof Promise) takeBalance(b)
         else balance.value = b
+      })
+      // a balance handed over by the page before cannot be read again; only one read from the back-end is
+      const form = useSentForm({
+        empty: () => {
+          amount.value = ''
+          receiver.clear()
+        },
+        reread: () => {
+          const b = spec.balance(query)
+          if (b instanceof Promise) takeBalance(b)
+        },
       })
 
       function confirm() {
@@ -97,12 +112,12 @@ export function pointGivePage(kind: PointGiveKind) {
         if (a.refuse !== undefined) return say(a.refuse)
         if (phone.value.length < 11) return say(spec.phoneRefusal)
         if ((toHundredths(balance.value) ?? 0) < a.hundredths) return say(spec.shortage)
-        sendTransfer(
-          lock,
-          () => spec.send(a.hundredths, phone.value, user_id.value),
-          spec.next,
-          spec.waitsForReceiver ? () => receiver.ready(spec.phoneRefusal) : undefined,
-        )
+        sendMoney(lock, {
+          before: spec.waitsForReceiver ? () => receiver.ready(spec.phoneRefusal) : undefined,
+          send: () => spec.send(a.hundredths, phone.value, user_id.value),
+          sent: form.sent,
+          next: spec.next,
+        })
       }
 
       expose({ [spec.balanceMember]: balance, amount, phone, shown, user_id, change, confirm })

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import { navigateBack } from '@/platform'
 import { deferred, flush, mountPage } from '@/testing'
 
 const ok = (data: unknown = null, msg = '成功') => ({ success: true, msg, data })
 const refused = (msg: string) => ({ success: false, msg, data: null })
 const ledger = (list: unknown[], extra: object = {}) => ok({ list, total_page: 1, cash: 12345, total_in_cash: 1000, total_extract_cash: 500, ...extra })
-const account = ok({ alipay_number: '13800138000', real_name: '演示', card_number: '6222020000001234', card_bank: '工行', wechat_name: '微信名', setting: [] })
+const payout = { alipay_number: '13800138000', real_name: '演示', card_number: '6222020000001234', card_bank: '工行', wechat_name: '微信名', setting: [] }
+const account = ok(payout)
 
 describe('programme balance', () => {
   it('asks without a cash type; 支出 asks type 2 from page 1 without 结算说明; a late answer of the old tab is dropped', async () => {
@@ -44,10 +46,13 @@ describe('programme withdrawal form', () => {
     })
 
   it.each([
-    ['', '请输入正确的金额'],
+    ['', '请输入提现金额'],
     ['0', '请输入正确的金额'],
+    ['-5', '请输入正确的金额'],
     ['abc', '请输入正确的金额'],
-    ['1e2', '请输入正确的金额'],
+    ['0.001', '请输入正确的金额'],
+    ['1e3', '请输入正确的金额'],
+    ['５', '请输入正确的金额'],
     ['0x10', '请输入正确的金额'],
     ['123.46', '余额不足！'],
   ])('"%s" is refused with %s and sends nothing', async (typed, text) => {
@@ -92,6 +97,31 @@ describe('programme withdrawal form', () => {
     expect(h.backend.last('UserExtract/apply_extract')!.fields).toMatchObject({ money: '29', type: '1' })
     expect(h.lastToast).toEqual({ title: '每笔提现金额不低于10元', icon: 'none' })
     expect((h.find('input[name="money"]') as HTMLInputElement).value).toBe('0.29')
+  })
+  it('back from the result (its "返回", then back from the balance): the form is empty, its balance read again, and one tap sends nothing', async () => {
+    const h = await open(
+      { bank: '1' },
+      {
+        'user/user_money': [ok({ ...payout, cash: 12345 }), ok({ ...payout, cash: 11111 })],
+        'UserExtract/apply_extract': ok(null, '提现申请提交成功'),
+        'user/user_cash_change': ledger([]),
+      },
+    )
+    await h.type('input[name="money"]', '12.34')
+    await h.tap('确定提现')
+    expect(h.stackRoutes).toEqual(['pages/my/ball/withdrawal', 'pages/my/ball/withdrawalSuccess'])
+    await h.tap('返回')
+    expect(h.stackRoutes).toEqual(['pages/my/ball/withdrawal', 'pages/my/ball/myCash'])
+    await navigateBack(1)
+    await flush()
+    expect(h.route).toBe('pages/my/ball/withdrawal')
+    expect((h.find('input[name="money"]') as HTMLInputElement).value).toBe('')
+    expect(h.$('[data-testid="fee"]')).toBeNull()
+    expect(h.backend.sent('user/user_money')).toHaveLength(2)
+    expect(h.text()).toContain('可提现余额：111.11')
+    await h.tap('确定提现')
+    expect(h.lastToast).toEqual({ title: '请输入提现金额', icon: 'none' })
+    expect(h.backend.sent('UserExtract/apply_extract')).toHaveLength(1)
   })
 })
 

@@ -7,6 +7,7 @@ const ok = (data: unknown = null, msg = '成功') => ({ success: true, msg, data
 const refused = (msg: string) => ({ success: false, msg, data: null })
 const member = (phone = '13900139000', user_id: number | string = 10002) => ok({ user_id, name: '岑小二', photo: 'demo/a.png', phone })
 const PHONE = '13900139000'
+const BAD = '请输入正确的金额'
 
 interface Case {
   route: string
@@ -76,27 +77,32 @@ async function confirm(h: Harness, c: Case) {
 }
 
 describe.each(CASES)('$route', (c) => {
+  // an amount in hundredths is sent; a text is the refusal ('empty': the page's own text of an empty field)
   it.each([
     ['1.15', 115],
     ['0.29', 29],
     ['10.01', 1001],
-    ['', null],
-    ['0', null],
-    ['1e2', null],
-    ['1.005', null],
-  ])('amount %j', async (typed, hundredths) => {
+    ['', 'empty'],
+    ['0', BAD],
+    ['-5', BAD],
+    ['abc', BAD],
+    ['0.001', BAD],
+    ['1.005', BAD],
+    ['1e3', BAD],
+    ['５', BAD],
+  ])('amount %j', async (typed, outcome) => {
     const h = await open(c)
     await h.type('input[name="phone"]', PHONE)
     await h.type('input[name="amount"]', typed)
     h.toasts.length = 0
     await confirm(h, c)
     // 10.01 is over every balance that is checked here (10.00 plus a fee of 0.01 on points)
-    const want = hundredths === null ? c.empty : hundredths === 1001 && c.short ? c.short : null
+    const want = outcome === 'empty' ? c.empty : typeof outcome === 'string' ? outcome : outcome === 1001 && c.short ? c.short : null
     if (want) {
       expect(h.toasts.map((t) => t.title)).toEqual([want])
       expect(h.backend.sent(c.transfer)).toHaveLength(0)
     } else {
-      expect(h.backend.sent(c.transfer).map((r) => r.fields)).toEqual([expect.objectContaining(c.fields(hundredths!))])
+      expect(h.backend.sent(c.transfer).map((r) => r.fields)).toEqual([expect.objectContaining(c.fields(outcome as number))])
     }
   })
 
@@ -203,6 +209,37 @@ describe('transfers: results and double taps', () => {
     await h.type('input[name="phone"]', PHONE)
     await h.tap('确认转赠')
     expect(h.backend.last('UserExtract/cash_transfer')!.fields).toMatchObject({ money: '50000', type: '2', user_id: '10002' })
+  })
+})
+
+describe('transfers: back from the result page', () => {
+  it.each([
+    { c: CASES[1], kind: '1' },
+    { c: CASES[2], kind: '1' },
+    { c: CASES[2], kind: '2' },
+  ])('$c.route (kind $kind): the form is back empty with its balance read again, and one tap sends nothing', async ({ c, kind }) => {
+    const h = await open(c, { 'UserConsumers/personal_v2': [ok({ userinfo: { user_integral: 1000 } }), ok({ userinfo: { user_integral: 900 } })] })
+    if (kind === '2') {
+      h.page.radioChange('2')
+      await flush()
+    } else await h.type('input[name="amount"]', '1')
+    await h.type('input[name="phone"]', PHONE)
+    await h.tap('确认转赠')
+    expect(h.route).toBe('pages/my/myCash/withdrawalSuccess')
+    await h.tap('返回')
+    expect(h.route).toBe(c.route)
+    expect((h.$('input[name="amount"]') as HTMLInputElement).value).toBe('')
+    expect((h.$('input[name="phone"]') as HTMLInputElement).value).toBe('')
+    expect(h.$('[data-testid="receiver"]')).toBeNull()
+    expect(h.page.user_id).toBe('')
+    if (c.route.includes('scoreGive')) {
+      expect(h.backend.sent('UserConsumers/personal_v2')).toHaveLength(2)
+      expect(h.page.balance).toBe(900)
+    } else expect([h.page.type, h.page.selected]).toEqual(['1', 0])
+    h.toasts.length = 0
+    await h.tap('确认转赠')
+    expect(h.toasts.map((t) => t.title)).toEqual([c.empty])
+    expect(h.backend.sent(c.transfer)).toHaveLength(1)
   })
 })
 

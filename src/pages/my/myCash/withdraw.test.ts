@@ -130,10 +130,13 @@ describe('withdrawal form', () => {
 
   it.each([
     ['', '请输入提现金额'],
-    ['0', '请输入提现金额'],
-    ['1e3', '请输入提现金额'],
-    ['0x10', '请输入提现金额'],
-    ['1.005', '请输入提现金额'],
+    ['0', '请输入正确的金额'],
+    ['-5', '请输入正确的金额'],
+    ['abc', '请输入正确的金额'],
+    ['0.001', '请输入正确的金额'],
+    ['1e3', '请输入正确的金额'],
+    ['５', '请输入正确的金额'],
+    ['0x10', '请输入正确的金额'],
     ['500.01', '余额不足！'],
   ])('amount %j is refused with %s', async (typed, text) => {
     const h = await open()
@@ -157,5 +160,15 @@ describe('withdrawal form', () => {
     await flush()
     expect(h.route).toBe('pages/my/myCash/withdrawalSuccess')
     expect(h.text()).toContain('提现申请提交成功')
+  })
+
+  it('opened without a method it sends a bank card withdrawal', async () => {
+    const h = await mountPage('pages/my/myCash/withdrawal?cash=50000&status=1', {
+      storage: { token: 'T' },
+      backend: { 'user/user_money': account({}), 'UserExtract/get_service_money': ok(0), 'UserExtract/apply_extract': ok(null, '提现申请提交成功') },
+    })
+    await h.type('input[name="money"]', '2')
+    await h.tap('确定提现')
+    expect(h.backend.last('UserExtract/apply_extract')!.fields).toMatchObject({ money: '200', type: '3', cash_type: '1' })
   })
 })
