@@ -140,3 +140,31 @@ describe('shop orders', () => {
     expect(res.data.map((e: any) => e.config_key)).toEqual(['android_url', 'ios_url'])
   })
 })
+
+describe('the owner’s service items', () => {
+  const owner = (db: Db) => db.users.find((u) => u.id === 10001)!
+  const fields = { goods_name: '体验', goods_desc: '试用', goods_image: 'up/m.png', goods_icon: 'up/a.png', goods_details: 'up/d.png', goods_price: '990', goods_cost: '0', goods_count: '3', goods_params: '[]' }
+
+  it('saves a free item, added or edited, and lists it at 0', async () => {
+    const db = createDb()
+    expect(await call('mer_center/addGoods', fields, db, owner(db))).toMatchObject({ success: true })
+    const list = async () => (await call('mer_center/getGoodsList', { type: '1', goods_status: '0', count: '20', page: '1' }, db, owner(db))).data.list
+    const added = (await list()).find((g: any) => g.goods_name === '体验')
+    expect(added).toMatchObject({ goods_cost: 0, goods_price: 990 })
+    expect(await call('mer_center/editGoods', { ...fields, goods_index: String(added.goods_index), goods_name: '体验二', goods_cost: '00' }, db, owner(db))).toMatchObject({ success: true })
+    expect((await list()).find((g: any) => g.goods_index === added.goods_index)).toMatchObject({ goods_name: '体验二', goods_cost: 0 })
+  })
+
+  it.each([
+    [{ goods_price: '0' }, '请输入原价'],
+    [{ goods_price: '' }, '请输入原价'],
+    [{ goods_cost: '' }, '请输入售价'],
+    [{ goods_cost: '-1' }, '请输入售价'],
+    [{ goods_cost: '1.5' }, '请输入售价'],
+    [{ goods_cost: '1e3' }, '请输入售价'],
+    [{ goods_cost: 'abc' }, '请输入售价'],
+  ])('refuses %o with "%s"', async (over, msg) => {
+    const db = createDb()
+    expect(await call('mer_center/addGoods', { ...fields, ...over }, db, owner(db))).toMatchObject({ success: false, msg })
+  })
+})

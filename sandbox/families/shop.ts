@@ -126,12 +126,12 @@ function shopRecord(shop: Rec, user?: DemoUser | null): Rec {
   return record
 }
 
-/** a whole number of hundredths from 1, or null */
-function amountOf(v: unknown): number | null {
+/** a whole number of hundredths from 1 (from 0 with `allowZero`: a selling price may be 0), or null */
+function amountOf(v: unknown, allowZero = false): number | null {
   const t = String(v ?? '').trim()
   if (!/^\d+$/.test(t)) return null
   const n = Number(t)
-  return n >= 1 && Number.isSafeInteger(n) ? n : null
+  return n >= (allowZero ? 0 : 1) && Number.isSafeInteger(n) ? n : null
 }
 
 export function discountOf(shop: Rec, amount: number, user: DemoUser): number {
@@ -552,7 +552,7 @@ function checkedService(f: Record<string, string>): Rec | string {
   if (!text('goods_image')) return '请上传服务主图'
   if (!text('goods_icon')) return '请上传服务轮播图'
   const price = amountOf(f.goods_price)
-  const cost = amountOf(f.goods_cost)
+  const cost = amountOf(f.goods_cost, true)
   if (price === null) return '请输入原价'
   if (cost === null) return '请输入售价'
   if (!/^\d+$/.test(text('goods_count'))) return '请输入库存'

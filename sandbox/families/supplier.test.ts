@@ -84,6 +84,29 @@ describe('supplier family', () => {
     expect(db.supplier.accounts[SUPPLIER].goods.some((g: any) => String(g.goods_index) === id)).toBe(false)
   })
 
+  it('refuses a stock that is no whole number and a weight that is no plain decimal, adding or editing', () => {
+    const db = createDb()
+    const fields = {
+      goods_index: '', sku_index: '', goods_name: '新品', goods_sort: '1', goods_sort2: '11', freight_id: '2', good_weight: '1', volume: '0.1',
+      goods_icon: 'a.png', goods_price: '57', goods_cost: '29', sku_retail_price: '1999', sku_repertory: '5', sku_pic: 's.png', goods_desc: 'd.png', goods_params: '[]',
+    }
+    const before = db.supplier.accounts[SUPPLIER].goods.length
+    const g = db.supplier.accounts[SUPPLIER].goods.find((x: any) => Number(x.is_one) !== 0)
+    const edit = { ...fields, goods_index: String(g.goods_index), sku_index: String(g.sku_index) }
+    for (const sent of [fields, edit]) {
+      for (const sku_repertory of ['-5', '1.5', '1e3', ' 5', 'abc']) {
+        expect(call(db, 'UserSupplier/addEditGoods', { ...sent, sku_repertory }, SUPPLIER, 'POST')).toMatchObject({ success: false, msg: '请输入实际库存' })
+      }
+      for (const good_weight of ['abc', '1e3', '-1', '0.5kg']) {
+        expect(call(db, 'UserSupplier/addEditGoods', { ...sent, good_weight }, SUPPLIER, 'POST')).toMatchObject({ success: false, msg: '请输入商品重量' })
+      }
+    }
+    expect(db.supplier.accounts[SUPPLIER].goods).toHaveLength(before)
+    expect(call(db, 'UserSupplier/addEditGoods', { ...edit, sku_repertory: '0', good_weight: '' }, SUPPLIER, 'POST')).toMatchObject({ success: true })
+    expect(g).toMatchObject({ goods_sku_count: 0, good_weight: '' })
+    expect(call(db, 'UserSupplier/addEditGoods', { ...fields, sku_repertory: '12', good_weight: '.25' }, SUPPLIER, 'POST')).toMatchObject({ success: true })
+  })
+
   it('keeps two levels of categories with one refusal, and the library add copies a goods into review', () => {
     const db = createDb()
     expect(call(db, 'UserSupplier/getClassifyList', { page: '1', limit: '20' })).toMatchObject({ success: true, page: 1 })

@@ -276,6 +276,9 @@ export default defineFamily({
     const f = ctx.fields
     for (const [key, text] of GOODS_TEXT) if (!(f[key] ?? '').trim()) return fail(text)
     for (const key of ['goods_price', 'goods_cost', 'sku_retail_price']) if (!/^\d+$/.test(f[key] ?? '')) return fail('价格格式错误')
+    // a stock is a whole number of at least 0; a weight, when there is one, a plain decimal
+    if (!/^\d+$/.test(f.sku_repertory ?? '')) return fail('请输入实际库存')
+    if ((f.good_weight ?? '') !== '' && !/^(?:\d+\.?\d*|\.\d+)$/.test(f.good_weight ?? '')) return fail('请输入商品重量')
     const params = paramsOf(f.goods_params)
     if (params === null) return fail('商品参数格式错误')
     const { token: _t, device: _d, version: _v, ...sent } = f

@@ -67,6 +67,8 @@ export interface ServiceLine {
   goods_name?: string
   goods_count?: Text
   goods_price?: Text
+  /** the amount of all the pieces of a rejected request asked again (not a field of an order line) */
+  request_total_price?: Text
   goods_return_type?: Code
   goods_exchange_type?: Code
   [k: string]: unknown

@@ -131,18 +131,22 @@ export const LIST_TYPE: Record<RequestKind, 0 | 1> = { refund: 1, barter: 0 }
 
 /**
  * The goods line of a rejected request, as the form asks it again: from the
- * request's own goods, pieces and amount, offering its own kind alone.
+ * request's own goods, pieces and amount, offering its own kind alone. A piece
+ * costs the amount shared out and rounded down; the line keeps the amount
+ * itself as `request_total_price`, which a request for all its pieces carries.
  */
 export function againLine(r: RefundRecord | BarterRecord, kind: RequestKind): ServiceLine {
   const refund = kind === 'refund'
   const count = Math.floor(Number(refund ? r.refund_goods_count : r.barter_goods_count))
   const pieces = Number.isFinite(count) && count >= 1 ? count : 1
   const total = Number(refund ? r.refund_total_price : r.barter_total_price)
+  const amount = Number.isFinite(total) && total > 0
   return {
     image: r.image ?? '',
     goods_name: r.goods_name ?? '',
     goods_count: pieces,
-    goods_price: Number.isFinite(total) && total > 0 ? Math.floor(total / pieces) : 0,
+    goods_price: amount ? Math.floor(total / pieces) : 0,
+    request_total_price: amount && Number.isSafeInteger(total) ? total : 0,
     goods_return_type: refund ? 1 : 0,
     goods_exchange_type: refund ? 0 : 1,
   }
@@ -172,8 +176,14 @@ export function maxCount(line: ServiceLine): number {
   return Number.isFinite(n) && n >= 1 ? n : 1
 }
 
-/** the amount of a request: the unit price times the pieces, whole hundredths */
+/**
+ * The amount of a request: the unit price times the pieces, whole hundredths;
+ * all the pieces of a line that names its whole amount (`request_total_price`, a
+ * rejected request asked again) cost that amount.
+ */
 export function requestAmount(line: ServiceLine, count: number): number {
+  const total = Number(line.request_total_price)
+  if (count === maxCount(line) && Number.isSafeInteger(total) && total > 0) return total
   const unit = Math.round(Number(line.goods_price))
   return Number.isFinite(unit) && unit > 0 ? unit * count : 0
 }

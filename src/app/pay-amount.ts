@@ -76,6 +76,18 @@ export function webToken(): string {
 
 /* ---------- the amount page ---------- */
 
+/**
+ * The fixed amount of a pay link: its `money` when that is a whole number of
+ * hundredths above 0 written in digits alone; empty otherwise, so that the
+ * shopper types the amount.
+ */
+export function fixedMoney(value: unknown): string {
+  const t = typeof value === 'string' ? value : ''
+  if (!/^[0-9]+$/.test(t)) return ''
+  const n = Number(t)
+  return n > 0 && Number.isSafeInteger(n) ? t : ''
+}
+
 export type AmountPageKind = 'web' | 'app'
 
 type DiscountState = 'none' | 'pending' | 'ok' | 'refused' | 'offline'
@@ -117,7 +129,7 @@ export function useAmountPage(kind: AmountPageKind) {
     if (kind === 'web') {
       $store.state.isback = false
       token = webSession(query, pageOptions).token
-      const money = query.money ?? ''
+      const money = fixedMoney(query.money)
       if (money !== '') {
         iptMoney.value = $quotient(money)
         isDisabled.value = true

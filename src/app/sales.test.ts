@@ -11,7 +11,17 @@ describe('the commission popup figures', () => {
     [500, 12, '-7', 1200],
     [undefined, 0, '0', 0],
     [1000, 0.07, '9.93', 7],
-  ])('cost %s less %s yuan shows %s and sends %s', (cost, value, shown, sent) => {
+    [8990, '3.33', '86.57', 333],
+    [8990, '3.', '86.9', 300],
+    [8990, '.5', '89.4', 50],
+    [8990, '0.10', '89.8', 10],
+    // no amount: nothing is taken off, and nothing may be saved
+    [8990, '3.333', '89.9', null],
+    [8990, '1e3', '89.9', null],
+    [8990, '-1', '89.9', null],
+    [8990, '', '89.9', null],
+    [8990, '.', '89.9', null],
+  ])('cost %s less %j yuan shows %s and sends %s', (cost, value, shown, sent) => {
     expect(finalPrice(cost, value)).toBe(shown)
     expect(shareCommission(value)).toBe(sent)
   })

@@ -1,7 +1,7 @@
 // Rules of the sales centre that are more than wiring: the commission popup's
 // figures, the goods list's sorts, filters and header highlight, the contract
 // family, the distribution order sentences and the checkout's address checks.
-import { $quotient, $returnFloat, toHundredths } from './format'
+import { $quotient, $returnFloat, toHundredths, yuanToHundredths } from './format'
 import { TEXT_BAD_MOBILE, isMobileNumber } from './mobile'
 import type { EsignFamily } from '@/api/sales'
 
@@ -17,17 +17,29 @@ export function commissionMax(yuanbrokerage: unknown): number {
   return (toHundredths(yuanbrokerage) ?? 0) / 100
 }
 
-/** the chosen yuan value as hundredths; 0 allowed, anything that is no number counts as 0 */
-export function shareCommission(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
+/**
+ * The chosen yuan value as hundredths, read by the amount reader: plain
+ * decimal text of at most two decimals, 0 allowed; null for anything else
+ * (empty, "1e3", "3.333").
+ */
+export function shareCommission(value: unknown): number | null {
+  return yuanToHundredths(value, { allowZero: true })
 }
 
-/** the final price shown: the purchase price less the chosen commission, worked in hundredths */
+/** what the commission box takes while the seller types: empty, a lone ".", or an amount `shareCommission` reads */
+export function commissionTyped(text: string): boolean {
+  return text === '' || text === '.' || shareCommission(text) !== null
+}
+
+/**
+ * The final price shown: the purchase price less the chosen commission, worked
+ * in hundredths, so that it is the price the commission saved gives; a box
+ * without an amount takes nothing off.
+ */
 export function finalPrice(goods_cost: unknown, value: unknown): string {
   const cost = toHundredths(goods_cost)
   if (cost === null) return '0'
-  return $quotient(cost - shareCommission(value))
+  return $quotient(cost - (shareCommission(value) ?? 0))
 }
 
 /* ---------- goods list ---------- */

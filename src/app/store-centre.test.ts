@@ -77,6 +77,8 @@ describe('the service editor', () => {
       [{ goods_price: '', goods_cost: '' }, ['a'], ['b'], '请输入原价'],
       [{ goods_price: 'abc' }, ['a'], ['b'], '请输入原价'],
       [{ goods_price: '1e3' }, ['a'], ['b'], '请输入原价'],
+      [{ goods_price: '0.00' }, ['a'], ['b'], '请输入原价'],
+      [{ goods_price: '0' }, ['a'], ['b'], '请输入原价'],
       [{ goods_cost: '' }, ['a'], ['b'], '请输入售价'],
       [{ goods_cost: 'abc' }, ['a'], ['b'], '请输入售价'],
       [{ goods_cost: '-3' }, ['a'], ['b'], '请输入售价'],

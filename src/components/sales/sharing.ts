@@ -12,6 +12,8 @@ import { commissionMax, shareCommission, shareTypeOf } from '@/app/sales'
 import { goodsShare, upsales, type SalesGood } from '@/api/sales'
 
 export const NETWORK_FAILED = '网络异常，请稍后重试'
+/** a commission box that holds no amount */
+export const BAD_COMMISSION = '请输入正确的金额'
 export const CARD_SAVE_TEXTS: SaveTexts = { downloading: '下载中，请稍后', saving: '保存中，请稍后' }
 
 const say = (title: string) => void showToast({ title, icon: 'none' })
@@ -28,7 +30,8 @@ export function useSharing(opts: SharingOptions) {
   const showShare = ref(false)
   const infos = shallowRef<SalesGood | null>(null)
   const showEdit = ref(false)
-  const numberValue = ref(0)
+  /** the commission box's text, yuan */
+  const numberValue = ref('0')
   const share_type = ref<1 | 2>(1)
   const showImg1 = ref(false)
   const showImg2 = ref(false)
@@ -99,26 +102,28 @@ export function useSharing(opts: SharingOptions) {
   function edit(record: SalesGood) {
     infos.value = record
     sel(shareTypeOf(record.share_type))
-    numberValue.value = commissionMax(record.yuanbrokerage)
+    numberValue.value = String(commissionMax(record.yuanbrokerage))
     showEdit.value = true
   }
 
+  /** the box's value as it shows it: a number of its buttons, or the text typed */
   function change(value: unknown) {
-    const n = Number(value)
-    numberValue.value = Number.isFinite(n) ? n : 0
+    numberValue.value = value === null || value === undefined ? '' : String(value)
   }
 
   function closes() {
     showEdit.value = false
-    numberValue.value = 0
+    numberValue.value = '0'
   }
 
   async function sure() {
     const record = infos.value
     if (!record || sending) return
+    const share_commission = shareCommission(numberValue.value)
+    if (share_commission === null) return say(BAD_COMMISSION)
     sending = true
     try {
-      const res = await upsales({ goods_index: record.goods_index, share_commission: shareCommission(numberValue.value), share_type: share_type.value })
+      const res = await upsales({ goods_index: record.goods_index, share_commission, share_type: share_type.value })
       say(res.msg)
       if (!res.success) return
       closes()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { paramsQuery, parseParams, priceEntered, toHundredths, toYuan, type PriceInput } from './product'
+import { isStock, isWeight, paramsQuery, parseParams, priceEntered, toHundredths, toYuan, type PriceInput } from './product'
 
 describe('typed prices', () => {
   it.each<[PriceInput, boolean, number | null]>([
@@ -25,6 +25,32 @@ describe('typed prices', () => {
 
   it('hundredths reopen as yuan; an empty price reopens as 0', () => {
     expect([toYuan(57), toYuan('1999'), toYuan(''), toYuan(undefined)]).toEqual([0.57, 19.99, 0, 0])
+  })
+})
+
+describe('stock and weight', () => {
+  it.each<[unknown, boolean, boolean]>([
+    // value, a stock, a weight
+    ['0', true, true],
+    ['12', true, true],
+    [12, true, true],
+    ['0.5', false, true],
+    ['.5', false, true],
+    ['5.', false, true],
+    [0.25, false, true],
+    ['1.5', false, true],
+    ['-5', false, false],
+    ['1e3', false, false],
+    ['abc', false, false],
+    ['５', false, false],
+    [' 5', false, false],
+    ['1.2.3', false, false],
+    ['.', false, false],
+    ['', false, false],
+    [null, false, false],
+  ])('%j: a stock %s, a weight %s', (value, stock, weight) => {
+    expect(isStock(value)).toBe(stock)
+    expect(isWeight(value)).toBe(weight)
   })
 })
 

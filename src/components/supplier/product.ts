@@ -97,22 +97,34 @@ export function parseParams(v: unknown): GoodsParam[] {
   return rows.filter((r) => r && typeof r === 'object').map((r: any) => ({ name: String(r.name ?? ''), value: String(r.value ?? r.val ?? '') }))
 }
 
+/** a stock: a whole number of at least 0, in digits alone ("-5", "1.5" and "1e3" are none) */
+export function isStock(v: unknown): boolean {
+  return (typeof v === 'string' || typeof v === 'number') && /^[0-9]+$/.test(String(v))
+}
+
+/** a weight: plain decimal text, digits with at most one "." ("abc", "1e3" and "-1" are none) */
+export function isWeight(v: unknown): boolean {
+  return (typeof v === 'string' || typeof v === 'number') && /^(?:[0-9]+\.?[0-9]*|\.[0-9]+)$/.test(String(v))
+}
+
 type Check = [fails: (s: ProductState) => boolean, text: string]
 
 const f = (key: keyof SupplierGoods): ((s: ProductState) => boolean) => (s) => isEmpty(s.formData[key])
+/** an empty field, or one that is not of its kind, is refused with the field's one message */
+const fOf = (key: keyof SupplierGoods, valid: (v: unknown) => boolean): ((s: ProductState) => boolean) => (s) => isEmpty(s.formData[key]) || !valid(s.formData[key])
 
 /** the add form's checks, in their order (prices: market, supply, selling) */
 export const ADD_CHECKS: Check[] = [
   [f('goods_name'), '请输入商品名称'],
   [f('goods_sort'), '请选择商品分类'],
   [f('freight_id'), '请选择运费模板'],
-  [f('good_weight'), '请输入商品重量'],
+  [fOf('good_weight', isWeight), '请输入商品重量'],
   [f('volume'), '请输入商品体积'],
   [(s) => s.goods_img.length === 0, '请上传商品相册'],
   [(s) => !priceEntered(s.goods_price), '请输入市场价'],
   [(s) => !priceEntered(s.sku_retail_price), '请输入供货价格'],
   [(s) => !priceEntered(s.goods_cost), '请输入商品售价'],
-  [f('sku_repertory'), '请输入实际库存'],
+  [fOf('sku_repertory', isStock), '请输入实际库存'],
   [f('sku_pic'), '请上传属性图片'],
   [(s) => s.goods_desc.length === 0, '请上传图文'],
 ]
@@ -125,7 +137,7 @@ export const EDIT_CHECKS: Check[] = [
   [(s) => !priceEntered(s.goods_price), '请输入市场价'],
   [(s) => !priceEntered(s.sku_retail_price), '请输入商品供货价'],
   [(s) => !priceEntered(s.goods_cost), '请输入商品售价'],
-  [f('sku_repertory'), '请输入实际库存'],
+  [fOf('sku_repertory', isStock), '请输入实际库存'],
   [f('sku_pic'), '请上传属性图片'],
   [(s) => s.goods_desc.length === 0, '请上传图文'],
 ]

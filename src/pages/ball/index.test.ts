@@ -130,7 +130,33 @@ describe('sharing from the cards', () => {
     expect(document.querySelector('[data-testid="commission-final"]')!.textContent).toBe('最终售价：¥11.84')
     await h.tap('确认修改')
     expect(h.backend.last('UserSales/upsales')!.fields).toMatchObject({ share_commission: '50', share_type: '2' })
-    expect(h.page.sharing.numberValue.value).toBe(0)
+    expect(h.page.sharing.numberValue.value).toBe('0')
+  })
+
+  it('the commission box holds what it shows: an amount of two decimals at most, and the final price of the amount saved', async () => {
+    const h = await open({ 'UserSales/salesGoodsList': pageOf([good(1, { goods_cost: 8990, yuanbrokerage: 1500 })]), 'UserSales/upsales': { success: false, msg: '不行', data: null } })
+    await h.tap('[data-testid="card-commission"]')
+    const box = () => document.querySelector('[data-testid="commission-popup"] .van-stepper__input') as HTMLInputElement
+    const final = () => document.querySelector('[data-testid="commission-final"]')!.textContent
+    await h.type('.van-stepper__input', '3.')
+    expect([box().value, final()]).toEqual(['3.', '最终售价：¥86.9'])
+    await h.type('.van-stepper__input', '3.33')
+    expect([box().value, final()]).toEqual(['3.33', '最终售价：¥86.57'])
+    for (const typed of ['3.333', '1e3', '-3']) {
+      await h.type('.van-stepper__input', typed)
+      expect([box().value, final()]).toEqual(['3.33', '最终售价：¥86.57'])
+      expect(h.lastToast).toEqual({ title: '请输入正确的金额', icon: 'none' })
+    }
+    await h.tap('确认修改')
+    expect(h.backend.last('UserSales/upsales')!.fields.share_commission).toBe('333')
+    await h.tap('.van-stepper__plus')
+    expect([box().value, final()]).toEqual(['4.33', '最终售价：¥85.57'])
+    await h.tap('确认修改')
+    expect(h.backend.last('UserSales/upsales')!.fields.share_commission).toBe('433')
+    await h.type('.van-stepper__input', '')
+    await h.tap('确认修改')
+    expect(h.lastToast).toEqual({ title: '请输入正确的金额', icon: 'none' })
+    expect(h.backend.sent('UserSales/upsales')).toHaveLength(2)
   })
 
   it('a double tap on a share tool asks one poster; the poster hides the bars and saves with the cards\' texts', async () => {

@@ -171,11 +171,26 @@ describe('a link with a fixed amount', () => {
     expect(h.backend.sent('Merchant/merchant_discount_info')).toHaveLength(1)
   })
 
-  it('of 0 shows 0 and refuses to pay', async () => {
-    const h = await open('?merchant_id=5&money=0')
-    expect(input(h).value).toBe('0')
+  it.each(['0', '00', 'abc', '９９', '-100', '1e3', '12.5', ' 100', '0x10', '99999999999999999999'])('of %j is no amount: the shopper types one', async (money) => {
+    const h = await open('?merchant_id=5&money=' + encodeURIComponent(money), { 'Merchant/merchant_discount_info': score(20) }, { jxIptMoney: '2990', jxtoken: 'JX' })
+    expect(input(h).disabled).toBe(false)
+    expect(input(h).value).toBe('')
+    expect(h.storage('jxIptMoney')).toBe('')
+    expect(h.backend.sent('Merchant/merchant_discount_info')).toHaveLength(0)
+    expect(h.page.money1).toBe('')
     await h.tap('立即支付')
     expect(h.lastToast).toEqual({ title: '请输入正确的金额', icon: 'none' })
+    await h.type('[data-testid="amount-input"]', '2')
+    await h.tap('立即支付')
+    expect(h.backend.last('Merchant/merge_create_order')!.fields.amount).toBe('200')
+  })
+
+  it('of 0100 hundredths is 1 yuan', async () => {
+    const h = await open('?merchant_id=5&money=0100')
+    expect(input(h).value).toBe('1')
+    expect(input(h).disabled).toBe(true)
+    await h.tap('立即支付')
+    expect(h.backend.last('Merchant/merge_create_order')!.fields.amount).toBe('100')
   })
 
   it('belongs to its own link: a link without money removes the earlier fixed amount', async () => {

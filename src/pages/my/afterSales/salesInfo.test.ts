@@ -88,8 +88,30 @@ describe('refund detail', () => {
     await h.tap('重新提交')
     expect(h.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/my/afterSales/afterSales' })
     expect(h.route).toBe('pages/my/afterSales/afterSales')
-    expect(h.page.info).toEqual({ image: 'demo/goods-18.png', goods_name: '休闲夹克外套', goods_count: 2, goods_price: 24900, goods_return_type: 1, goods_exchange_type: 0 })
+    expect(h.page.info).toEqual({ image: 'demo/goods-18.png', goods_name: '休闲夹克外套', goods_count: 2, goods_price: 24900, request_total_price: 49800, goods_return_type: 1, goods_exchange_type: 0 })
     expect(h.page.again).toEqual({ refund_index: '8002' })
     expect(h.$$('.sform__kind').map((b) => b.textContent)).toEqual(['退货退款'])
+  })
+
+  it.each([
+    // total, pieces; the amount for all the pieces, for one piece less
+    [1999, 2, '19.99', '1999', '9.99', '999'],
+    [1000, 3, '10.00', '1000', '6.66', '666'],
+    [49800, 2, '498.00', '49800', '249.00', '24900'],
+  ])('asked again, %i hundredths over %i pieces keeps its own amount for all the pieces', async (total, pieces, all, sentAll, less, sentLess) => {
+    const APPLY = 'Service/applyService'
+    const h = await open(refund({ refund_status: 2, refund_goods_count: pieces, refund_total_price: total }), { [APPLY]: refused('不行') })
+    await h.tap('重新提交')
+    await h.type('textarea[name=reason]', '有破损')
+    expect(h.$('[data-testid="amount"]')!.textContent).toBe('￥' + all)
+    await h.tap('提交')
+    expect(h.backend.last(APPLY)!.fields).toMatchObject({ refund_index: '8002', goods_count: String(pieces), price: sentAll })
+    await h.tap('.van-stepper__minus')
+    expect(h.$('[data-testid="amount"]')!.textContent).toBe('￥' + less)
+    await h.tap('提交')
+    expect(h.backend.last(APPLY)!.fields).toMatchObject({ goods_count: String(pieces - 1), price: sentLess })
+    await h.tap('.van-stepper__plus')
+    await h.tap('提交')
+    expect(h.backend.last(APPLY)!.fields.price).toBe(sentAll)
   })
 })

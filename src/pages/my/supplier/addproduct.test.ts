@@ -58,12 +58,31 @@ describe('add form: checks', () => {
     ['请输入正确的金额', { goods_cost: 'abc' }],
     ['请输入正确的金额', { sku_retail_price: '1e3' }],
     ['请输入正确的金额', { goods_price: '-5' }],
+    ['请输入商品重量', { formData: { good_weight: 'abc' } }],
+    ['请输入商品重量', { formData: { good_weight: '1e3' } }],
+    ['请输入商品重量', { formData: { good_weight: '-0.5' } }],
+    ['请输入商品重量', { formData: { good_weight: '0.5kg' } }],
+    ['请输入实际库存', { formData: { sku_repertory: '-5' } }],
+    ['请输入实际库存', { formData: { sku_repertory: '1.5' } }],
+    ['请输入实际库存', { formData: { sku_repertory: '1e3' } }],
+    ['请输入实际库存', { formData: { sku_repertory: '５' } }],
   ])('"%s" first, nothing sent', async (text, change) => {
     const h = await open()
     fill(h, change)
     await h.tap('提交')
     expect(h.lastToast).toEqual({ title: text, icon: 'none' })
     expect(h.backend.sent('UserSupplier/addEditGoods')).toHaveLength(0)
+  })
+
+  it.each([
+    ['0.5', '0'],
+    ['2', '10'],
+    ['.25', '007'],
+  ])('a weight of %j and a stock of %j are sent as typed', async (good_weight, sku_repertory) => {
+    const h = await open({ 'UserSupplier/addEditGoods': ok(null, '添加成功') })
+    fill(h, { formData: { good_weight, sku_repertory } })
+    await h.tap('提交')
+    expect(h.backend.last('UserSupplier/addEditGoods')!.fields).toMatchObject({ good_weight, sku_repertory })
   })
 
   it('sends hundredths, the lists and the rows by POST once, then replaces the form by the success page', async () => {

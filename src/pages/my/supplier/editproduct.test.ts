@@ -75,6 +75,20 @@ describe('edit form: saving', () => {
     expect(h.backend.sent('UserSupplier/addEditGoods')).toHaveLength(0)
   })
 
+  it('refuses a stock that is no whole number of at least 0 and sends nothing; a typed 0 is a stock', async () => {
+    const h = await open(ok(product()), { 'UserSupplier/addEditGoods': ok(null, '编辑成功') })
+    Object.assign(state(h), { goods_price: '9.5', goods_cost: '1' })
+    for (const typed of ['-5', '1.5', '1e3']) {
+      await h.type('[data-testid="sku_repertory"]', typed)
+      await h.tap('提交')
+      expect(h.lastToast).toEqual({ title: '请输入实际库存', icon: 'none' })
+    }
+    expect(h.backend.sent('UserSupplier/addEditGoods')).toHaveLength(0)
+    await h.type('[data-testid="sku_repertory"]', '0')
+    await h.tap('提交')
+    expect(h.backend.last('UserSupplier/addEditGoods')!.fields.sku_repertory).toBe('0')
+  })
+
   it('sends the whole record: typed prices in hundredths, unshown fields as loaded, emptied zeros empty', async () => {
     const h = await open(ok(product()), { 'UserSupplier/addEditGoods': ok(null, '编辑成功') })
     Object.assign(state(h), { goods_price: '9.5', goods_cost: '0' })
