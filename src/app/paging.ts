@@ -21,6 +21,8 @@ export interface PageAnswer<T> {
 }
 
 /** a list field of an answer: its rows when it is an array, otherwise null (text, a record, nothing) */
+export function asList<T>(value: readonly T[] | null | undefined): T[] | null
+export function asList<T>(value: unknown): T[] | null
 export function asList<T>(value: unknown): T[] | null {
   return Array.isArray(value) ? (value as T[]) : null
 }
