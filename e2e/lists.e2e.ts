@@ -1,8 +1,9 @@
 // The goods lists, the exchange zones, the tutorials and the group-buy list in a
-// phone-sized Chromium against the sandbox.
+// phone-sized Chromium against the sandbox; a list under other criteria never
+// shows the rows of the one before, and one asked again keeps its rows.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, openPage, resetSandbox, sandboxControl, sandboxUrl, settle, waitForRoute } from './browser'
+import { closeBrowser, openPage, pageAddress, phoneContext, resetSandbox, sandboxControl, sandboxToken, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
 
 beforeEach(resetSandbox)
 afterAll(closeBrowser)
@@ -102,5 +103,89 @@ describe('exchange zones, tutorials and group buys', () => {
     await waitForRoute(page, 'pages/shop/groupGoodsDetail')
     expect(decodeURIComponent(page.url())).toContain('pages/shop/groupGoodsDetail?id=1&group_id=1')
     expect(problems).toEqual([])
+  })
+})
+
+describe('a list under other criteria and the same list again', () => {
+  async function scenario(body: Record<string, unknown>) {
+    const res = await sandboxControl('scenario', body)
+    expect(res.ok, await res.clone().text()).toBe(true)
+  }
+
+  /** drags the top page down as a finger would, past the refresh threshold */
+  async function pullDown(page: Page, route: string) {
+    await page.evaluate((r) => {
+      const el = document.querySelector(`.shell-page[data-route="${r}"] .van-pull-refresh__track`) as HTMLElement
+      const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 150, clientY: y })
+      const fire = (type: string, y: number) => el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)], bubbles: true, cancelable: true }))
+      fire('touchstart', 100)
+      for (let y = 110; y <= 400; y += 20) fire('touchmove', y)
+      fire('touchend', 400)
+    }, route)
+  }
+
+  it('the supplier balance: a refused 支出 shows its message and the empty state, none of the 待结算 rows', async () => {
+    const token = await sandboxToken('13800138101')
+    const ctx = await phoneContext()
+    await ctx.addInitScript((t) => window === window.top && localStorage.setItem('token', JSON.stringify(t)), token)
+    const page = await ctx.newPage()
+    const problems = watch(page)
+    const route = 'pages/my/supplier/myCash'
+    await page.goto(pageAddress(route, { type: 1 }))
+    await waitForRoute(page, route)
+    const list = on(page, route)
+    const rows = list.locator('[data-testid="record"]')
+    await expect.poll(() => rows.count()).toBe(10)
+    await scenario({ action: 'UserSupplier/bannerlist', answer: { success: false, msg: '系统繁忙' }, times: 1 })
+    await list.getByText('支出', { exact: true }).click()
+    await expect.poll(() => page.locator('[data-testid="toast"]').innerText()).toBe('系统繁忙')
+    expect(await rows.count()).toBe(0)
+    await expect.poll(() => list.getByText('暂无记录').isVisible()).toBe(true)
+    await screenshot(page, 'supplier-balance-refused-tab')
+    // the tab answers again once the back-end does
+    await list.getByText('收入', { exact: true }).click()
+    await expect.poll(() => rows.count()).toBe(10)
+    expect((await calls('UserSupplier/bannerlist')).map((f) => f.type)).toEqual(['1', '3', '2'])
+    expect(problems).toEqual([])
+    await ctx.close()
+  })
+
+  it('the goods reviews: a tab whose answer breaks off shows 暂无评论, none of the reviews before', async () => {
+    const route = 'pages/shop/comments'
+    const { page, problems } = await openPage(route, { id: 1 })
+    const reviews = on(page, route).locator('[data-testid="review"]')
+    await expect.poll(() => reviews.count()).toBe(10)
+    await scenario({ action: 'Goods/goods_comment_list', fail: true, times: 1 })
+    await on(page, route).locator('.cm__tab').nth(1).click()
+    await expect.poll(() => on(page, route).getByText('暂无评论').isVisible()).toBe(true)
+    expect(await reviews.count()).toBe(0)
+    await screenshot(page, 'reviews-failed-tab')
+    expect(problems.filter((p) => !/Failed to load resource|ERR_EMPTY_RESPONSE|Failed to fetch/.test(p))).toEqual([])
+  })
+
+  it('a hot goods list whose pull-down breaks off keeps its rows, and its next page follows them', async () => {
+    const route = 'pages/index/searchList7'
+    const { page } = await openPage(route, { title: '爆款推荐' })
+    const tiles = on(page, route).locator('.goods-tile')
+    await expect.poll(() => tiles.count()).toBe(10)
+    await scrollToBottom(page, route)
+    await expect.poll(() => tiles.count()).toBe(20)
+    await scenario({ action: 'index/indexhot', fail: true, times: 1 })
+    await on(page, route).locator('.shell-page__body').evaluate((b) => (b.scrollTop = 0))
+    await pullDown(page, route)
+    await expect.poll(async () => (await calls('index/indexhot')).length).toBe(3)
+    await settle(page)
+    expect(await tiles.count()).toBe(20)
+    await scrollToBottom(page, route)
+    await expect.poll(async () => (await calls('index/indexhot')).map((f) => f.page)).toEqual(['1', '2', '1', '3'])
+    await settle(page)
+    // pages 1 to 3 once each: the failed pull-down left page 2 as the last one shown
+    const expected: string[] = []
+    for (const n of [1, 2, 3]) {
+      const answer = await (await fetch(`${sandboxUrl()}/QorvUapi/public/index.php/index/indexhot?page=${n}&count=10`)).json()
+      expected.push(...answer.data.list.map((g: { goods_name: string }) => g.goods_name))
+    }
+    expect((await tiles.locator('.goods-tile__name').allInnerTexts()).sort()).toEqual(expected.sort())
+    await screenshot(page, 'hot-list-failed-pull-down')
   })
 })

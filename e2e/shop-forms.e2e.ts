@@ -1,10 +1,10 @@
 // What a shopper sees on the shop forms and lists in a real browser against the
 // sandbox: the nearby distance kept with its unit, the cloud-shop form's step 2
 // at its top and its description box without a resize grip, the programme's
-// withdrawal methods.
+// withdrawal methods, business hours whose opening never passes the closing.
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { closeBrowser, loggedInContext, pageAddress, resetSandbox, sandboxControl, screenshot, settle, waitForRoute, watch } from './browser'
+import { callsOf, closeBrowser, loggedInContext, pageAddress, resetSandbox, sandboxControl, screenshot, settle, waitForRoute, watch } from './browser'
 
 beforeEach(resetSandbox)
 afterAll(closeBrowser)
@@ -94,6 +94,57 @@ describe('shop forms and lists at phone size', () => {
     const names = on(page, 'pages/my/ball/cash').locator('.cash__name')
     await expect.poll(() => names.allInnerTexts()).toContain('微信零钱')
     await screenshot(page, 'programme-withdrawal-methods')
+    expect(problems).toEqual([])
+    await ctx.close()
+  })
+
+  it('the store application: a closing time picked first bounds the opening time', async () => {
+    const ctx = await loggedInContext()
+    const page = await ctx.newPage()
+    const problems = watch(page)
+    const route = 'pages/my/shopOffline/commercialenter'
+    await page.goto(pageAddress(route, { operatrsid: 3, user_id: '' }))
+    await waitForRoute(page, route)
+    await settle(page)
+    const form = on(page, route)
+    await form.locator('input[name="takingend"]').fill('08:00')
+    await form.locator('input[name="taking"]').fill('10:00')
+    await expect.poll(() => form.locator('.store-form__times').innerText()).toMatch(/^08:00\s*--\s*08:00$/)
+    await form.locator('input[name="taking"]').fill('07:30')
+    await expect.poll(() => form.locator('.store-form__times').innerText()).toMatch(/^07:30\s*--\s*08:00$/)
+    await form.locator('.store-form__times').scrollIntoViewIfNeeded()
+    await screenshot(page, 'store-application-hours')
+    expect(problems).toEqual([])
+    await ctx.close()
+  })
+
+  it('the store profile: hours out of order are refused with a message and never sent; put right, they are', async () => {
+    const ctx = await loggedInContext()
+    const page = await ctx.newPage()
+    const problems = watch(page)
+    const route = 'pages/my/shopOffline/commercialenter2'
+    await page.goto(pageAddress(route, { merchant_id: 5 }))
+    await waitForRoute(page, route)
+    const form = on(page, route)
+    await expect.poll(() => form.locator('input[name="shopaddress"]').inputValue()).toBe('青枫咖啡·科学大道店')
+    await expect.poll(() => form.locator('.store-form__times').innerText()).toMatch(/^08:30\s*—\s*22:00$/)
+    // a closing time before the opening time stops at the opening time, and the other way round
+    await form.locator('input[name="takingend"]').fill('08:00')
+    await expect.poll(() => form.locator('.store-form__times').innerText()).toMatch(/^08:30\s*—\s*08:30$/)
+    await form.locator('input[name="taking"]').fill('10:00')
+    await expect.poll(() => form.locator('.store-form__times').innerText()).toMatch(/^08:30\s*—\s*08:30$/)
+    // hours out of order as a record could bring them
+    await page.evaluate(() => Object.assign((window as any).__shell.getCurrentPages().at(-1).form, { taking: '10:00', takingend: '08:00' }))
+    await form.getByText('保存', { exact: true }).click()
+    await expect.poll(() => page.locator('[data-testid="toast"]').innerText()).toBe('开始时间不能晚于结束时间')
+    expect(await page.locator('[data-testid="modal"]').count()).toBe(0)
+    await screenshot(page, 'store-profile-hours-refused')
+    await form.locator('input[name="taking"]').fill('07:00')
+    await form.getByText('保存', { exact: true }).click()
+    await page.locator('[data-testid="modal"]').getByText('确定').click()
+    await expect.poll(async () => (await callsOf('UserMerchantOperate/merchant_detail_save')).length).toBe(1)
+    const sent = (await callsOf('UserMerchantOperate/merchant_detail_save')) as { fields: Record<string, string> }[]
+    expect(sent[0].fields).toMatchObject({ merchant_worktime_start: '07:00', merchant_worktime_end: '08:00' })
     expect(problems).toEqual([])
     await ctx.close()
   })

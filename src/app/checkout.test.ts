@@ -28,5 +28,8 @@ describe('checkout kit', () => {
     const groups = [{ goods_supplier: 1 }, { goods_supplier: '2' }]
     expect(emptyRemarks(groups)).toEqual({ '1': '', '2': '' })
     expect(JSON.parse(remarksJson(groups, { '2': '快递', '7': 'stale' }))).toEqual({ '1': '', '2': '快递' })
+    // shop groups that come as text are none
+    expect(emptyRemarks('山野' as never)).toEqual({})
+    expect(remarksJson('山野' as never, {})).toBe('{}')
   })
 })

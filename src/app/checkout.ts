@@ -9,6 +9,7 @@ import { navigateBack, navigateTo } from '@/platform/shell'
 import { onHide, onShow, onUnload } from '@/platform/page'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { useLock } from './lock'
+import { asList } from './paging'
 import { NETWORK_FAILED, say } from './payment'
 
 export type { AddressRecord } from '@/api/address'
@@ -217,7 +218,7 @@ export function useBorrowedAddressCheckout<P extends ShopPreview, O>(opts: {
   const sheet = computed<SheetProps<LineOf<P>>>(() => ({
     address: address.value,
     supplierName: preview.value.supplierInfo?.supplier_name,
-    lines: (preview.value.goodsInfo ?? []) as LineOf<P>[],
+    lines: (asList(preview.value.goodsInfo) ?? []) as LineOf<P>[],
     busy: lock.busy.value,
   }))
 
@@ -241,14 +242,14 @@ const keyOf = (g: Supplier) => String(g.goods_supplier ?? '')
 /** one empty remark per shop group, named by the group's `goods_supplier` */
 export function emptyRemarks(groups: readonly Supplier[] | null | undefined): Record<string, string> {
   const out: Record<string, string> = {}
-  for (const g of groups ?? []) out[keyOf(g)] = ''
+  for (const g of asList(groups) ?? []) out[keyOf(g)] = ''
   return out
 }
 
 /** the `order_remark` of the cart road: JSON with one member per shop group, typed text or "" */
 export function remarksJson(groups: readonly Supplier[] | null | undefined, remarks: Record<string, string>): string {
   const out: Record<string, string> = {}
-  for (const g of groups ?? []) {
+  for (const g of asList(groups) ?? []) {
     const k = keyOf(g)
     out[k] = typeof remarks[k] === 'string' ? remarks[k] : ''
   }

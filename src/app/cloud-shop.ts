@@ -1,7 +1,7 @@
 // The cloud shop's application: the documents of step two, the checks of both
 // steps in screen order, and the record sent for review.
 import type { Form } from './shop-form'
-import { END_TIME, START_TIME } from './shop-form'
+import { END_TIME, START_TIME, hoursProblem } from './shop-form'
 import { isIdNumber } from './identity'
 
 export const CATEGORY_PROMPT = '请选择经营类目'
@@ -41,6 +41,8 @@ export function stepOneRefusal(f: Form, category: string): string | null {
   if (!MOBILE.test(f.phone)) return '请输入正确的联系人电话'
   if (!category || category === CATEGORY_PROMPT) return CATEGORY_PROMPT
   if (!f.taking || f.taking === START_TIME || !f.takingend || f.takingend === END_TIME) return '请选择营业时间'
+  const hours = hoursProblem(f.taking, f.takingend)
+  if (hours) return hours
   if (!f.shopDec.trim()) return '请简单介绍一下门店'
   if (!f.staddress) return '请选择店铺位置'
   if (!f.address.trim()) return '请输入详细地址'

@@ -80,6 +80,79 @@ describe('an answer that cannot be read', () => {
   })
 })
 
+describe('other criteria and the same list again', () => {
+  const failures = [
+    { what: 'a refusal', answer: () => Promise.resolve({ ok: false, list: [], msg: '系统繁忙' }) },
+    { what: 'a transport failure', answer: () => Promise.reject(new Error('offline')) },
+    { what: 'a list as text', answer: () => Promise.resolve({ ok: true, list: 'x' as unknown as number[] }) },
+  ]
+
+  /** a pager over three pages of two rows whose answers after the first two follow `after` */
+  async function twoPagesShown(after: () => Promise<PageAnswer<number>>) {
+    let calls = 0
+    const asked: number[] = []
+    const pager = usePager<number>((page) => {
+      asked.push(page)
+      return ++calls <= 2 ? Promise.resolve({ ok: true, list: [page * 10, page * 10 + 1], totalPage: 3 }) : after()
+    })
+    await pager.reset()
+    await pager.next()
+    expect(pager.list.value).toEqual([10, 11, 20, 21])
+    return { pager, asked }
+  }
+
+  it.each(failures)('$what on other criteria: the old rows go at once and the list shows as empty', async ({ answer }) => {
+    const late = deferred<PageAnswer<number>>()
+    const { pager } = await twoPagesShown(() => late.promise)
+    const changed = pager.reset()
+    // gone before the answer, and no empty state while it is on its way
+    expect(pager.list.value).toEqual([])
+    expect(pager.loaded.value).toBe(false)
+    answer().then(late.resolve, late.reject)
+    await changed
+    expect(pager.list.value).toEqual([])
+    expect(pager.loaded.value).toBe(true)
+    expect(pager.loading.value).toBe(false)
+  })
+
+  it.each(failures)('$what on the same list again: its rows and its page stay, and the next page follows them', async ({ answer }) => {
+    let failing = true
+    const { pager, asked } = await twoPagesShown(() => (failing ? answer() : Promise.resolve({ ok: true, list: [30], totalPage: 3 })))
+    const again = pager.reload()
+    expect(pager.list.value).toEqual([10, 11, 20, 21])
+    await again
+    expect(pager.list.value).toEqual([10, 11, 20, 21])
+    expect(pager.loaded.value).toBe(true)
+    failing = false
+    await pager.next()
+    expect(asked).toEqual([1, 2, 1, 3])
+    expect(pager.list.value).toEqual([10, 11, 20, 21, 30])
+  })
+
+  it('the same list again replaces its rows with page 1 once the answer has come', async () => {
+    const late = deferred<PageAnswer<number>>()
+    const { pager } = await twoPagesShown(() => late.promise)
+    const again = pager.reload()
+    late.resolve({ ok: true, list: [7], totalPage: 2 })
+    await again
+    expect(pager.list.value).toEqual([7])
+    expect(pager.page.value).toBe(1)
+    expect(pager.finished.value).toBe(false)
+  })
+
+  it('an answer of the criteria before is dropped after a reload, as after a reset', async () => {
+    const { pager, calls } = scripted()
+    const a = pager.reset()
+    const b = pager.reload()
+    calls[0].d.resolve({ ok: true, list: [1], totalPage: 1 })
+    await a
+    expect(pager.list.value).toEqual([])
+    calls[1].d.resolve({ ok: true, list: [2], totalPage: 1 })
+    await b
+    expect(pager.list.value).toEqual([2])
+  })
+})
+
 describe('asList', () => {
   it.each([
     ['text', 'x', null],

@@ -2,7 +2,10 @@
 // answer has succeeded, an answer of a superseded load is dropped, no next page
 // is asked while one is loading, page 1 replaces and later pages append. A
 // refused or failed answer counts as an answer too (`loaded`), so a list that
-// could not be read shows its empty state; the rows shown stay as they were.
+// could not be read shows its empty state. Other criteria (`reset`: a tab, chip,
+// filter or keyword) take the old rows away at once; the same list asked again
+// (`reload`: a pull-down, a show, after a change) keeps its rows, and its page
+// counter, until an answer replaces them, so a failure leaves it as it was.
 import { ref, shallowRef, type Ref } from 'vue'
 
 export interface PageAnswer<T> {
@@ -18,6 +21,8 @@ export interface PageAnswer<T> {
 }
 
 /** a list field of an answer: its rows when it is an array, otherwise null (text, a record, nothing) */
+export function asList<T>(value: readonly T[] | null | undefined): T[] | null
+export function asList<T>(value: unknown): T[] | null
 export function asList<T>(value: unknown): T[] | null {
   return Array.isArray(value) ? (value as T[]) : null
 }
@@ -32,8 +37,18 @@ export interface Pager<T> {
   finished: Ref<boolean>
   /** true once a first answer has arrived, refused or failed ones too (for empty states) */
   loaded: Ref<boolean>
-  /** starts over from page 1; the answer of any earlier load is dropped */
+  /**
+   * starts over from page 1 for other criteria (tab, chip, filter, keyword):
+   * the rows shown go at once and `loaded` waits for the new answer; the
+   * answer of any earlier load is dropped
+   */
   reset(): Promise<void>
+  /**
+   * asks page 1 of the same list again (pull-down, a show, after a change): the
+   * rows and the page counter stay until a successful answer replaces them, and
+   * stay on a failure; the answer of any earlier load is dropped
+   */
+  reload(): Promise<void>
   /** asks the next page unless one is loading or the last one has come */
   next(): Promise<void>
   /** drops the answer of every load under way, as when a list shown before is put back */
@@ -84,8 +99,14 @@ export function usePager<T>(fetchPage: PageFetch<T>, opts: { onError?: (msg: str
     loaded,
     reset() {
       generation++
+      list.value = []
       page.value = 0
       finished.value = false
+      loaded.value = false
+      return load(1, generation)
+    },
+    reload() {
+      generation++
       return load(1, generation)
     },
     next() {

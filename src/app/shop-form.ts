@@ -34,6 +34,39 @@ export function clampPick(value: string, min?: string, max?: string): string {
   if (max && pickShape(max) === shape && value > max) return max
   return value
 }
+
+export const HOURS_ORDER = '开始时间不能晚于结束时间'
+
+/** a picked time for comparing ("08:30" and "08:30:00" alike), or null for other text (a placeholder) */
+function clock(v: string): string | null {
+  if (pickShape(v) !== 'time') return null
+  return v.length === 5 ? v + ':00' : v
+}
+
+export interface PickBounds {
+  min: string
+  max: string
+}
+
+/**
+ * The bounds of the two time pickers of the hours: the opening time goes no
+ * later than the closing time, the closing time no earlier than the opening
+ * time; a side not picked yet bounds the other by the day's own bounds.
+ */
+export function hourBounds(taking: string, takingend: string, startDate = '', endDate = ''): { opening: PickBounds; closing: PickBounds } {
+  return {
+    opening: { min: startDate, max: clock(takingend) ? takingend : endDate },
+    closing: { min: clock(taking) ? taking : startDate, max: endDate },
+  }
+}
+
+/** the refusal of an opening time later than the closing time, or null (a time not picked yet is checked elsewhere) */
+export function hoursProblem(taking: string, takingend: string): string | null {
+  const open = clock(taking)
+  const close = clock(takingend)
+  return open && close && open > close ? HOURS_ORDER : null
+}
+
 export const MAX_PHOTOS = 5
 export const DESC_MAX = 200
 export const UPLOAD_OK = '上传成功'
@@ -175,7 +208,7 @@ export function profileProblem(form: Form): string | null {
   if (!form.address) return '详细地址不能为空'
   if (!form.imgs2) return '店铺logo不能为空'
   if (!form.imgs.length) return '店铺照片不能为空'
-  return null
+  return hoursProblem(form.taking, form.takingend)
 }
 
 /** the profile as the back-end names it; an unset coordinate travels empty */

@@ -53,6 +53,12 @@ describe('exact SKU match', () => {
     const marks = marksOf([...twoGroups, group(14, [50, 51])], sku(9, '12:33,13:41'))
     expect(markedPairs(marks)).toEqual(['12:33', '13:41', '14:50'])
   })
+
+  it('a group whose values come as text has none, and no SKU matches it', () => {
+    const marks = marksOf([{ ...group(12, []), next_sku: '红色' as never }], sku(1, '12:32'))
+    expect(marks[0].next_sku).toEqual([])
+    expect(markedPairs(marks)).toBeNull()
+  })
 })
 
 describe('level minimum', () => {

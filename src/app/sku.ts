@@ -3,6 +3,7 @@
 // quantity starts at the user level's minimum and stays within the stock rules.
 import { computed, ref, shallowRef } from 'vue'
 import type { SkuRecord, SpecGroup } from '@/api/goods-detail'
+import { asList } from './paging'
 
 export const TEXT_NO_STOCK = '库存不足哦~'
 export const TEXT_AT_LEAST_ONE = '至少选择一个哦~'
@@ -47,7 +48,7 @@ export function findSku(skus: SkuRecord[], pairs: string[] | null): SkuRecord | 
 export function marksOf(groups: SpecGroup[], sku: SkuRecord | null): SpecGroup[] {
   const own = new Set(pairsOf(sku?.sku_info))
   return groups.map((g) => {
-    const values = g.next_sku ?? []
+    const values = asList(g.next_sku) ?? []
     let at = values.findIndex((v) => own.has(pair(g, v)))
     if (at < 0) at = 0
     return { ...g, next_sku: values.map((v, i) => ({ ...v, select: i === at })) }

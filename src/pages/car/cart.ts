@@ -3,6 +3,7 @@
 // chosen lines in hundredths. Only lines on sale (goods status 2) can be chosen.
 import { computed, reactive } from 'vue'
 import type { CartGroup, CartLine } from '@/api/cart'
+import { asList } from '@/app/paging'
 
 export const ON_SALE = 2
 
@@ -30,7 +31,7 @@ export function createChoice() {
   })
 
   const isChosen = (line: CartLine) => state.chosen.includes(keyOf(line))
-  const sellableLines = (g: CartGroup) => (g.info ?? []).filter(sellable)
+  const sellableLines = (g: CartGroup) => (asList(g.info) ?? []).filter(sellable)
   const hasSellable = (g: CartGroup) => sellableLines(g).length > 0
   /** a group is chosen exactly when all its sellable lines are */
   const groupChosen = (g: CartGroup) => hasSellable(g) && sellableLines(g).every(isChosen)
@@ -42,7 +43,7 @@ export function createChoice() {
 
   const total = computed(() => {
     let sum = 0
-    for (const g of state.groups) for (const l of g.info ?? []) if (sellable(l) && isChosen(l)) sum += lineTotal(l)
+    for (const g of state.groups) for (const l of asList(g.info) ?? []) if (sellable(l) && isChosen(l)) sum += lineTotal(l)
     return sum
   })
 

@@ -41,7 +41,7 @@ describe('category tab', () => {
     expect(h.$('.cat-tiles__grid')).toBeNull()
   })
 
-  it('a refusal keeps the old tiles under the new choice; a late answer of an earlier choice is dropped', async () => {
+  it('a refusal shows none of the old tiles under the new choice; a late answer of an earlier choice is dropped', async () => {
     const late = deferred<unknown>()
     const h = await mountPage('pages/index/goodShop2', {
       backend: script({
@@ -51,7 +51,7 @@ describe('category tab', () => {
     await h.tap('家居日用')
     expect(h.lastToast).toEqual({ title: '分类已下架', icon: 'none' })
     expect(chosen(h)).toEqual(['家居日用'])
-    expect(tiles(h)).toEqual(['子类1-0', '子类1-1'])
+    expect(tiles(h)).toEqual([])
 
     await h.tap('服饰鞋包')
     await h.tap('生鲜食品')

@@ -191,6 +191,21 @@ describe('hot goods and index goods lists', () => {
     expect(pagesSent(h, 'index/indexhot')).toEqual([1, 2, 3, 1, 2])
   })
 
+  it('a pull-down or a show that fails keeps the rows, and the next page follows them', async () => {
+    let failing = false
+    const pages = byPage([pageOf(cards(1, 2), 3), pageOf(cards(3, 2), 3), pageOf(cards(5, 2), 3)])
+    const h = await mountPage('pages/index/searchList7', { backend: { 'index/indexhot': (f) => (failing ? 'fail' : pages(f)) as any } })
+    await reachBottom(h)
+    failing = true
+    await pullDown(h)
+    await showAgain(h)
+    expect(names(h)).toHaveLength(4)
+    failing = false
+    await reachBottom(h)
+    expect(pagesSent(h, 'index/indexhot')).toEqual([1, 2, 1, 1, 3])
+    expect(new Set(names(h)).size).toBe(6)
+  })
+
   it('show only the empty picture for an empty first page and keep the list on a refusal', async () => {
     const h = await mountPage('pages/index/searchList8?type=1', { backend: { 'index/getShopList': [pageOf([]), refused('忙')] } })
     expect(h.$('.empty img')!.getAttribute('src')).toBe('static/datanull.png')

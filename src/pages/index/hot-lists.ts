@@ -22,8 +22,8 @@ export function usePlainGoodsList(fetch: (page: number) => Promise<PageAnswer<Ma
     if (q.title) setNavigationBarTitle({ title: q.title })
     load?.(q)
   })
-  onShow(() => void pager.reset())
-  onPullDownRefresh(() => void pager.reset())
+  onShow(() => void pager.reload())
+  onPullDownRefresh(() => void pager.reload())
   onReachBottom(() => void pager.next())
 
   function goShopDetail(g: MallGoodsCard) {

@@ -264,6 +264,24 @@ describe('category tabs', () => {
     expect(h.text()).not.toContain('第一类')
   })
 
+  it('a refused or failed showcase of another tab shows none of the one before; a refused pull-down keeps the tab\'s own', async () => {
+    for (const failed of [{ success: false, msg: '系统繁忙', data: null }, 'fail']) {
+      const h = await start({ 'index/getTypeList': (f) => (f.id === '1' ? { success: true, msg: '', data: { ...showcase, vip_shop: [goods(7, { goods_name: '第一类' })] } } : failed) })
+      await h.tap('生鲜食品')
+      expect(h.text()).toContain('第一类')
+      await h.tap('家居日用')
+      expect(h.text()).not.toContain('第一类')
+      expect(h.$$('.home-section')).toHaveLength(0)
+      await h.tap('生鲜食品')
+      expect(h.text()).toContain('第一类')
+      h.backend.on('index/getTypeList', failed as any)
+      callHook(h.top, 'pullDownRefresh')
+      await h.flush()
+      expect(h.text()).toContain('第一类')
+      h.unmount()
+    }
+  })
+
   it('keeps the tab row after a pull-down even when the categories change', async () => {
     const h = await start({
       'Index/shopindex': [

@@ -35,4 +35,18 @@ describe('goods reviews', () => {
     expect(h.backend.last('Goods/goods_comment_list')!.fields).toMatchObject({ type: '3', page: '1' })
     expect(h.text()).toContain('暂无评论')
   })
+
+  it.each([
+    ['a refusal', { success: false, msg: '系统繁忙', data: null }, '系统繁忙'],
+    ['a transport failure', 'fail', '网络异常，请稍后重试'],
+  ])('%s of another tab shows none of the reviews before, and 暂无评论', async (_what, failed, toast) => {
+    const h = await mountPage('pages/shop/comments?id=7', {
+      backend: { 'Goods/goods_comment_list': (f) => (f.type === '0' ? page([review(1), review(2)]) : (failed as any)) },
+    })
+    expect(h.$$('[data-testid="review"]')).toHaveLength(2)
+    await h.tap('差评2')
+    expect(h.$$('[data-testid="review"]')).toHaveLength(0)
+    expect(h.text()).toContain('暂无评论')
+    expect(h.lastToast).toEqual({ title: toast, icon: 'none' })
+  })
 })

@@ -55,6 +55,32 @@ describe('the cloud-shop application', () => {
     expect(h.page.form.takingend).toBe('22:30')
   })
 
+  it('the opening time goes no later than a closing time picked first', async () => {
+    const h = await mountPage('pages/ball/yunShop/yunShop', { storage: session })
+    await h.pick('takingend', '08:00')
+    const opening = await h.pick('taking', '10:00')
+    expect([h.page.form.taking, h.page.form.takingend]).toEqual(['08:00', '08:00'])
+    expect(opening.value).toBe('08:00')
+    await h.pick('taking', '07:15')
+    expect(h.page.form.taking).toBe('07:15')
+  })
+
+  it('an opening time later than the closing time stops "下一步" and "提交审核"; nothing is sent', async () => {
+    const h = await mountPage('pages/ball/yunShop/yunShop', { storage: session, backend: { 'UserSupplier/cloudShopApply': ok() } })
+    Object.assign(h.page.form, { ...stepOne, taking: '21:00', takingend: '09:00' })
+    h.page.category = '丽人美发'
+    await h.tap('下一步')
+    expect(h.lastToast).toEqual({ title: '开始时间不能晚于结束时间', icon: 'none' })
+    expect(h.page.reveal).toBe(1)
+    // hours that arrive late, after step 1 was passed
+    Object.assign(h.page, { reveal: 2 })
+    await h.flush()
+    Object.assign(h.page.docs, stepTwo)
+    await h.tap('提交审核')
+    expect(h.lastToast).toEqual({ title: '开始时间不能晚于结束时间', icon: 'none' })
+    expect(h.backend.sent('UserSupplier/cloudShopApply')).toHaveLength(0)
+  })
+
   it('submits by POST with the invited user id, after the document checks', async () => {
     const h = await mountPage('pages/ball/yunShop/yunShop?user_id=88&types=1', { storage: session, backend: { 'UserSupplier/cloudShopApply': ok() } })
     Object.assign(h.page.form, stepOne)

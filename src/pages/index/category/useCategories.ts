@@ -32,6 +32,8 @@ export function useCategories() {
   }
 
   async function getCurrent(item: MallCategory): Promise<void> {
+    // another category's tiles never stand under this one: they go at once
+    if (String(item.class_id) !== String(sort.value)) good_list.value = []
     sort.value = item.class_id
     const mine = ++asked
     let res

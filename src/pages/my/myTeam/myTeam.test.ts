@@ -85,6 +85,16 @@ describe('referral team', () => {
     expect(h.$('[data-testid="tuancount"]')!.textContent).toBe('5')
   })
 
+  it('clearing a search still on its way brings back an empty team with its empty picture', async () => {
+    const late = deferred<unknown>()
+    const h = await team((f) => (f.phone ? late.promise : page([], 0, { tuancount: 0, zhituicount: 0, vip: 0, plus: 0 })))
+    await h.type('[data-testid="search"]', '139')
+    await h.tap('搜索')
+    expect(h.$('[data-testid="empty"]')).toBeNull()
+    await h.tap('[data-testid="clear"]')
+    expect(h.$('[data-testid="empty"]')).not.toBeNull()
+  })
+
   it('the popup shows the whole phone, nothing for no sex, the referrals and the date', async () => {
     const h = await team(page([m('甲', '13912345678', { sex: '', zhitui: 4 })]))
     await h.tap('[data-testid="member"] .team__upper')

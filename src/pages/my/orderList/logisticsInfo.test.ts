@@ -57,6 +57,23 @@ describe('parcel tracking', () => {
     expect(h.text()).not.toContain('国内承运人：')
   })
 
+  it.each([
+    ['pages/my/orderList/logisticsInfo', 'order_index=7&type=1', ORDER],
+    ['pages/my/order/logisticsInfo', 'order_index=9&type=0', BARTER],
+  ])('%s: a trace that is text shows the parcel without steps, and a tap on it throws nothing', async (route, query, action) => {
+    const h = await open(route, query, {
+      [action]: ok({ list: [{ cate_name: '包裹1', result: { expName: '顺丰速运', list: '已签收' } }, { cate_name: '包裹2', result: trace('中通快递', '已发货') }] }),
+    })
+    expect(h.toasts).toEqual([])
+    expect(courier(h)).toBe('顺丰速运')
+    expect(steps(h)).toEqual([])
+    await h.tap('包裹2')
+    await h.tap('包裹1')
+    expect(h.find('包裹1')!.className).toContain('orders__tab--on')
+    expect(steps(h)).toEqual([])
+    expect(h.toasts).toEqual([])
+  })
+
   it('shows a refusal as its message and nothing else', async () => {
     const h = await open('pages/my/orderList/logisticsInfo', 'order_index=7&type=1', { [ORDER]: refused('暂无物流信息') })
     expect(h.lastToast).toEqual({ title: '暂无物流信息', icon: 'none' })

@@ -72,6 +72,34 @@ describe('the store application', () => {
     expect(h.$('.store-form__times')!.textContent).toContain(taken)
   })
 
+  it.each([
+    ['08:00', '10:00', '08:00'],
+    ['08:00', '07:30', '07:30'],
+  ])('closing %s picked first: an opening time of %s is taken as %s', async (closing, opening, taken) => {
+    const h = await firstApplication()
+    await h.pick('takingend', closing)
+    const input = await h.pick('taking', opening)
+    expect([h.page.form.taking, h.page.form.takingend]).toEqual([taken, closing])
+    expect(input.value).toBe(taken)
+    expect(h.$('.store-form__times')!.textContent).toContain(`${taken}--${closing}`)
+  })
+
+  it('an opening time later than the closing time stops "下一步" and "提交"; nothing is sent', async () => {
+    const h = await firstApplication({ 'UserMerchantOperate/merchant_enter': ok(null, '提交成功') })
+    Object.assign(h.page.form, { taking: '10:00', takingend: '08:00' })
+    await h.tap('下一步')
+    expect(h.lastToast).toEqual({ title: '开始时间不能晚于结束时间', icon: 'none' })
+    expect(h.page.reveal).toBe(1)
+    Object.assign(h.page.form, { taking: '08:00', takingend: '08:00:00' })
+    await h.tap('下一步')
+    expect(h.page.reveal).toBe(2)
+    fillDocuments(h)
+    Object.assign(h.page.form, { taking: '22:00', takingend: '21:59' })
+    await h.tap('提交')
+    expect(h.lastToast).toEqual({ title: '开始时间不能晚于结束时间', icon: 'none' })
+    expect(h.backend.sent('UserMerchantOperate/merchant_enter')).toHaveLength(0)
+  })
+
   it('step 1 stops at the profile checks; "下一步" then shows step 2 under its own title', async () => {
     const h = await firstApplication()
     expect(h.backend.sent('Merchant/merchant_detail')).toHaveLength(0)

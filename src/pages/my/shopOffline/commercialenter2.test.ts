@@ -104,6 +104,24 @@ describe('the store profile editor', () => {
     expect(h.lastToast!.title).toBe(text)
   })
 
+  it('a record whose opening time is after its closing time is not saved until the hours are put right', async () => {
+    const h = await open({ ...merchant, merchant_worktime_start: '22:00', merchant_worktime_end: '08:00' }, { 'UserMerchantOperate/merchant_detail_save': ok(null, '提交成功') })
+    await h.tap('保存')
+    expect(h.lastToast).toEqual({ title: '开始时间不能晚于结束时间', icon: 'none' })
+    expect(h.openModal).toBeNull()
+    // neither picker goes past the other
+    await h.pick('taking', '09:00')
+    expect(h.page.form.taking).toBe('08:00')
+    await h.pick('taking', '07:30')
+    await h.pick('takingend', '07:00')
+    expect(h.page.form.takingend).toBe('07:30')
+    await h.pick('takingend', '08:00')
+    expect(h.text()).toContain('07:30—08:00')
+    await h.tap('保存')
+    await h.answerModal('confirm')
+    expect(h.backend.last('UserMerchantOperate/merchant_detail_save')!.fields).toMatchObject({ merchant_worktime_start: '07:30', merchant_worktime_end: '08:00' })
+  })
+
   it('the region check passes once any id is set', async () => {
     const h = await open()
     h.page.form.province_id = h.page.form.city_id = '-1'

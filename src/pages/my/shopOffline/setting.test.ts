@@ -32,11 +32,19 @@ describe('operating settings', () => {
     expect(h.navigations.at(-1)!.kind).toBe('navigateBack')
   })
 
-  it.each(['0', '', '-3', '0.001'])('a spend of %j is refused', async (typed) => {
+  it.each([
+    ['0', '请设置一个大于0的人均消费金额'],
+    ['', '请设置一个大于0的人均消费金额'],
+    ['0.00', '请设置一个大于0的人均消费金额'],
+    ['-3', '请设置一个大于0的人均消费金额'],
+    ['38.005', '请输入正确的金额'],
+    ['0.001', '请输入正确的金额'],
+    ['1e3', '请输入正确的金额'],
+  ])('a spend of %j is refused with %s', async (typed, text) => {
     const h = await settings()
     await h.type('[data-testid="spend"]', typed)
     await h.tap('保存')
-    expect(h.lastToast).toEqual({ title: '请设置一个大于0的人均消费金额', icon: 'none' })
+    expect(h.lastToast).toEqual({ title: text, icon: 'none' })
     expect(h.backend.sent('UserMerchantOperate/merchant_config_save')).toHaveLength(0)
   })
 

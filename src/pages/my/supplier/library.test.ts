@@ -71,6 +71,22 @@ describe('the shared library', () => {
     expect(h.route).toBe('pages/my/supplier/addSucess')
   })
 
+  it('a goods list or a second level that is text gives no rows, never one per character', async () => {
+    const h = await open({
+      'zel:supplier/getAdminClassList': ok([
+        { id: 1, name: '地方特产', list: '好物一', good_class2_arr: '云南' },
+        { id: 2, name: '咖啡茶饮', list: [row(3)], good_class2_arr: [{ id: 21, name: '挂耳', list: '好物二' }] },
+      ]),
+    })
+    expect(names(h)).toEqual([])
+    expect(h.$$('[data-testid="subclass"]')).toHaveLength(0)
+    expect(h.text()).toContain('没有更多了...')
+    await h.tap('咖啡茶饮')
+    expect(names(h)).toEqual(['好物3'])
+    await h.tap('挂耳')
+    expect(names(h)).toEqual([])
+  })
+
   it('an empty or refused library shows neither column', async () => {
     for (const answer of [ok([]), { success: false, msg: '', data: classes }]) {
       const h = await open({ 'zel:supplier/getAdminClassList': answer })

@@ -1,6 +1,7 @@
 // The shared product library's goods detail: the 规格 choice of a library
 // goods (its choice keys matched to a price row by their exact pair set), the
 // cart's minimum order amount and the share link.
+import { asList } from '@/app/paging'
 import { pairsOf } from '@/app/sku'
 import type { LibraryGoods, LibrarySkuPrice } from '@/api/supplier'
 
@@ -10,9 +11,9 @@ const key = (group: unknown, value: unknown) => `${String(group)}:${String(value
 
 /** the groups with their values, the first of each chosen (addShop) */
 export function groupsOf(goods: Pick<LibraryGoods, 'goods_sku_property' | 'goods_sku_values'>): SpecGroup[] {
-  return (goods.goods_sku_property ?? []).map((g) => ({
+  return (asList(goods.goods_sku_property) ?? []).map((g) => ({
     sku_index: g.sku_index,
-    values: (goods.goods_sku_values ?? []).filter((v) => String(v.sku_parent) === String(g.sku_index)).map((v, i) => ({ ...v, chosen: i === 0 })),
+    values: (asList(goods.goods_sku_values) ?? []).filter((v) => String(v.sku_parent) === String(g.sku_index)).map((v, i) => ({ ...v, chosen: i === 0 })),
   }))
 }
 

@@ -40,13 +40,14 @@ describe('supplier balance page', () => {
     expect(h.$('.smc')!.classList.contains('smc--red')).toBe(true)
   })
 
-  it('a tab keeps the former rows until its answer; later pages append and refresh the figures', async () => {
+  it('a tab takes the former rows away at once; later pages append and refresh the figures', async () => {
     const late = deferred()
     const h = await open((f: Record<string, string>) =>
       f.type === '1' ? answer([{ type_text: 'A', cash: 1, add_time: T }]) : f.page === '1' ? late.promise : answer([{ type_name: 'C', type_amount: 3, add_time: T }], 2, 30000),
     )
     await h.tap('收入')
-    expect(titles(h)).toEqual(['A'])
+    expect(titles(h)).toEqual([])
+    expect(h.text()).not.toContain('暂无记录')
     late.resolve(answer([{ type_name: 'B', type_amount: 2, add_time: T }], 2))
     await flush()
     expect(titles(h)).toEqual(['B'])
@@ -57,6 +58,19 @@ describe('supplier balance page', () => {
     callHook(h.top, 'reachBottom')
     await flush()
     expect(h.backend.sent('UserSupplier/bannerlist').map((r) => [r.fields.type, r.fields.page])).toEqual([['1', '1'], ['2', '1'], ['2', '2']])
+  })
+
+  it.each([
+    ['a refusal', { success: false, msg: '系统繁忙', data: null }, '系统繁忙'],
+    ['a transport failure', 'fail', undefined],
+  ])('%s of another tab shows none of the rows before, and the empty state', async (_what, failed, toast) => {
+    const rows = answer(Array.from({ length: 10 }, () => ({ type_text: '订单结算', cash: 1990, type: 1, add_time: T })))
+    const h = await open((f: Record<string, string>) => (f.type === '1' ? rows : failed))
+    expect(titles(h)).toHaveLength(10)
+    await h.tap('支出')
+    expect(titles(h)).toEqual([])
+    expect(h.text()).toContain('暂无记录')
+    if (toast) expect(h.lastToast).toEqual({ title: toast, icon: 'none' })
   })
 
   it('"提现" opens the withdrawal page; coming back shows "待结算" from page 1', async () => {
