@@ -79,17 +79,25 @@ describe('after-sales', () => {
   })
 })
 
+/** an exchange of the jacket line, refused by the seller */
+async function refusedJustNow(): Promise<number> {
+  const asked = new URLSearchParams({ token: await demoToken(), order_goods_index: '801', type: '0', goods_count: '1', price: '24900', reason: '尺码不合适', images: '' })
+  const made = (await (await fetch(`${sandboxUrl()}/QorvUapi/public/index.php/Service/applyService?${asked}`)).json()) as { data: { barter_index: number } }
+  await sellerStep('barter', made.data.barter_index, 'reject')
+  return made.data.barter_index
+}
+
 describe('a rejected exchange asked again', () => {
-  it('"重新提交" and "提交成功" lead back to the exchange list, the new request in it', async () => {
-    // an exchange of the jacket line, refused by the seller
-    const asked = new URLSearchParams({ token: await demoToken(), order_goods_index: '801', type: '0', goods_count: '1', price: '24900', reason: '尺码不合适', images: '' })
-    const made = (await (await fetch(`${sandboxUrl()}/QorvUapi/public/index.php/Service/applyService?${asked}`)).json()) as { data: { barter_index: number } }
-    await sellerStep('barter', made.data.barter_index, 'reject')
+  it.each([
+    ['one the seller refused just now', refusedJustNow, 801],
+    ['the seeded refused exchange', () => Promise.resolve(9002), 704],
+  ])('%s: "重新提交" and "提交成功" lead back to the exchange list, the new request in it', async (_name, refused, line) => {
+    const index = await refused()
     const ctx = await loggedInContext()
     const page = await ctx.newPage()
     const problems = watch(page)
     await open(page, SALES + '?type=0&page=1')
-    await on(page, SALES).locator(`[data-entry="b${made.data.barter_index}"]`).click()
+    await on(page, SALES).locator(`[data-entry="b${index}"]`).click()
     const EXCHANGE = 'pages/my/afterSales/exchangeDetails'
     await waitForRoute(page, EXCHANGE)
     await settle(page)
@@ -103,10 +111,10 @@ describe('a rejected exchange asked again', () => {
     await waitForRoute(page, SALES)
     await settle(page)
     expect(await page.evaluate(() => (window as any).__shell.getCurrentPages().map((p: any) => p.route))).toEqual([SALES])
-    const again = (await sandboxDb()).afterSales.requests.find((r: any) => r.kind === 'barter' && r.index > made.data.barter_index)
-    expect(again).toMatchObject({ order_goods_index: 801, status: 1, reason: '换大一码' })
+    const again = (await sandboxDb()).afterSales.requests.find((r: any) => r.kind === 'barter' && r.index > index)
+    expect(again).toMatchObject({ order_goods_index: line, status: 1, reason: '换大一码' })
     await expect.poll(() => on(page, SALES).locator(`[data-entry="b${again.index}"]`).innerText()).toContain('审核中')
-    await screenshot(page, 'aftersales-resubmitted')
+    await screenshot(page, `aftersales-resubmitted-${line}`)
     expect(problems).toEqual([])
     await ctx.close()
   })

@@ -54,7 +54,7 @@ describe('the sales centre', () => {
     expect(await first.locator('.sales-card__name').innerText()).toBe('积分兑换 数据线')
     await first.locator('[data-testid="card-commission"]').click()
     const popup = page.locator('[data-testid="commission-popup"]')
-    await expect.poll(() => popup.locator('.van-stepper__input').inputValue()).toBe('3000')
+    await expect.poll(() => popup.locator('.van-stepper__input').inputValue()).toBe('3')
     await popup.locator('.van-stepper__input').fill('0.5')
     await popup.locator('.van-stepper__input').blur()
     await popup.getByText('24小时内访问此链接的都可以购买').click()

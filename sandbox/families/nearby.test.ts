@@ -30,7 +30,6 @@ describe('the nearby shops', () => {
     expect(Object.keys(all[0]).sort()).toEqual(['full_name', 'juli', 'merchant_id', 'merchant_logo', 'merchant_name', 'merchant_tel', 'merchant_worktime_end', 'merchant_worktime_start', 'user_percent'])
     expect(all[0].juli).toMatch(/^\d+(m|\.\dkm)$/)
     expect(all.at(-1).juli).toBe('')
-    expect(all.some((r: any) => r.merchant_name === '' && r.full_name === '')).toBe(true)
     const cars = (await call('Index/getNearMerchant', { ...HERE, merchant_industry: '2', page: '1', merchant_name: '洗车' }, db)).data.list
     expect(cars.map((r: any) => r.merchant_name).sort()).toEqual(['枫林洗车行', '车友洗车'])
   })
@@ -53,7 +52,8 @@ describe('the nearby shops', () => {
     expect(list).toHaveLength(7)
     expect(list.every((g: any) => g.goods_status === 2 && g.user_percent === 9.5)).toBe(true)
     expect(list.some((g: any) => typeof g.goods_params === 'string')).toBe(true)
-    expect((await call('mer_center/getGoodsList', { merchant_id: '6', type: '2', goods_status: '2', count: '50' }, db)).data.list).toEqual([])
+    const washes = (await call('mer_center/getGoodsList', { merchant_id: '6', type: '2', goods_status: '2', count: '50' }, db)).data.list
+    expect(washes.map((g: any) => [g.goods_name, g.user_percent])).toEqual([['精致洗车套餐', 9], ['全车打蜡护理', 9]])
     expect((await call('mer_center/goodsDetails', { goods_index: '502' }, db)).data).toMatchObject({ goods_index: 502, goods_video_cover: expect.any(String) })
     const made = await call('mer_center/merge_create_order', { goods_index: '504' }, db)
     expect(made.data).toMatchObject({ order_cash: 16800, user_cash: db.users[0].cash2 })

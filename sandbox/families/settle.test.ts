@@ -11,9 +11,22 @@ function call(action: string, db: Db, user: Ctx['user'] = db.users[0] ?? null) {
 describe('settle-in and identity states', () => {
   it('a user who has not begun has settle type 0 and no audit status', () => {
     const db = createDb()
-    expect(call('UserSettlein/Settlein', db)).toEqual({ success: true, msg: '成功', data: { settle_type: 0, list: {} } })
-    expect(call('UserRole/userRole', db)).toMatchObject({ success: true, data: { zhi_push: expect.any(Number) } })
-    expect((call('UserRole/userRole', db) as { data: Record<string, unknown> }).data.audit_status).toBeUndefined()
+    const newcomer = db.users.find((u) => u.phone === '13600136201')!
+    expect(call('UserSettlein/Settlein', db, newcomer)).toEqual({ success: true, msg: '成功', data: { settle_type: 0, list: {} } })
+    expect(call('UserRole/userRole', db, newcomer)).toMatchObject({ success: true, data: { zhi_push: expect.any(Number) } })
+    expect((call('UserRole/userRole', db, newcomer) as { data: Record<string, unknown> }).data.audit_status).toBeUndefined()
+  })
+
+  it('every seeded shop owner stands as a physical store in use, with the shop’s id', () => {
+    const db = createDb()
+    const owned = (db.shops as { merchant_id: number; owner_id?: number }[]).filter((s) => s.owner_id)
+    expect(owned.length).toBeGreaterThan(1)
+    for (const shop of owned) {
+      const owner = db.users.find((u) => u.id === shop.owner_id) ?? null
+      expect(call('UserSettlein/Settlein', db, owner), `owner of shop ${shop.merchant_id}`).toMatchObject({
+        data: { settle_type: 2, list: { supplier_status: 2, merchant_id: shop.merchant_id } },
+      })
+    }
   })
 
   it('answers the stored states, status as a number', () => {

@@ -29,13 +29,13 @@ describe('shops', () => {
     expect(seen.data.merchant).not.toHaveProperty('owner_id')
     expect(seen.data).toMatchObject({ is_vip: 0, user_collect_status: 0, juli: expect.stringMatching(/^\d+(m|\.\dkm)$/) })
     expect(await call('Merchant/merchant_detail', { merchant_id: '5' }, db, null, 'STALE')).toMatchObject({ success: false, status: 401 })
-    expect((await call('Merchant/merchant_detail', { merchant_id: '6' }, db)).data.merchant).toMatchObject({ merchant_worktime_start: '开始时间', merchant_tags: '' })
+    expect((await call('Merchant/merchant_detail', { merchant_id: '6' }, db)).data.merchant).toMatchObject({ merchant_name: '枫林洗车行', user_percent: 9 })
   })
 
   it.each([
     ['5', '2990', { success: true, data: { user_score: 149 } }],
     ['5', '100', { success: true, data: { user_score: 5 } }],
-    ['6', '2990', { success: true, data: { user_score: 0 } }],
+    ['6', '2990', { success: true, data: { user_score: 299 } }],
     ['5', '5000001', { success: false, msg: '单笔付款金额不能超过50000元' }],
     ['5', '0', { success: false, msg: '请输入正确的金额' }],
     ['5', '12.5', { success: false, msg: '请输入正确的金额' }],
@@ -48,6 +48,13 @@ describe('shops', () => {
 
   it('gives no discount to a customer who is no enjoy member', async () => {
     expect(await call('Merchant/merchant_discount_info', { merchant_id: '5', amount: '2990' }, createDb())).toMatchObject({ success: true, data: { user_score: 0 } })
+  })
+
+  it('gives nothing off at a shop whose member price is the full price', async () => {
+    const db = createDb()
+    db.users[0].is_qk = 1
+    db.shops.find((s: { merchant_id: number }) => s.merchant_id === 6).user_percent = 10
+    expect(await call('Merchant/merchant_discount_info', { merchant_id: '6', amount: '2990' }, db)).toMatchObject({ success: true, data: { user_score: 0 } })
   })
 
   it('needs a login for the discount and the order', async () => {

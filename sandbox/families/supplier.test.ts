@@ -24,6 +24,14 @@ describe('supplier family', () => {
     expect(call(db, 'UserSupplier/get_goods_after', {}, NOT_YET).data).toMatchObject({ code: 0 })
   })
 
+  it('an approved supplier whose shop is not open yet shows its own shop, which sells nothing in the mall', () => {
+    const db = createDb()
+    expect(call(db, 'UserSupplier/getSupplierCenter', { type: '1' }, NOT_YET).data).toMatchObject({ supplier_name: '禾木家纺', is_open: 0, all_goods: 0, all_order: 0 })
+    const shop = db.supplier.accounts[NOT_YET].supplier_id
+    expect((db.goods as { supplier_id: number }[]).filter((g) => g.supplier_id === shop)).toEqual([])
+    expect((db.suppliers as { supplier_id: number }[]).map((s) => s.supplier_id)).not.toContain(shop)
+  })
+
   it('lists every order code, each tab over more than one page, and records of each tab over two pages', () => {
     const db = createDb()
     const codes = new Set((db.supplier.accounts[SUPPLIER].orders as { order_status: unknown }[]).map((o) => Number(o.order_status)))

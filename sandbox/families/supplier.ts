@@ -4,6 +4,8 @@
 // State (seed/supplier.json, db.supplier):
 //   accounts[userId]     an approved supplier (the user's `enter` is 2):
 //     { supplier_id       // supplier of seed/suppliers.json (name, logo)
+//       supplier_name, supplier_icon  // a shop not opened yet is no shop of the mall
+//                                     // (not in suppliers.json): its own name and logo
 //       is_open           // 1 open, 0 closed
 //       can_add, cannot_add_msg   // UserSupplier/get_goods_after: data.code 1 or 0 with the reason
 //       balance, outcome, extract // hundredths: balance, withdrawn, withdrawals in progress
@@ -85,7 +87,7 @@ function findOrder(account: Rec, index: unknown): Rec | null {
 }
 
 function summary(db: Db, account: Rec): Rec {
-  const shop = (db.suppliers ?? []).find((s: Rec) => s.supplier_id === account.supplier_id) ?? {}
+  const shop = (db.suppliers ?? []).find((s: Rec) => s.supplier_id === account.supplier_id) ?? account
   const goods = account.goods as Rec[]
   const orders = account.orders as Rec[]
   const goodsIn = (s: number) => goods.filter((g) => Number(g.state) === s).length
