@@ -196,3 +196,15 @@ export async function callsOf(action: string): Promise<unknown[]> {
   const calls = (await (await sandboxControl('calls')).json()) as { action: string }[]
   return calls.filter((c) => c.action === action)
 }
+
+/** drags the top page down as a finger would, past the refresh threshold */
+export async function pullDown(page: Page, route: string) {
+  await page.evaluate((r) => {
+    const el = document.querySelector(`.shell-page[data-route="${r}"] .van-pull-refresh__track`) as HTMLElement
+    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 150, clientY: y })
+    const fire = (type: string, y: number) => el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)], bubbles: true, cancelable: true }))
+    fire('touchstart', 100)
+    for (let y = 110; y <= 400; y += 20) fire('touchmove', y)
+    fire('touchend', 400)
+  }, route)
+}

@@ -3,7 +3,7 @@
 // shows the rows of the one before, and one asked again keeps its rows.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, openPage, pageAddress, phoneContext, resetSandbox, sandboxControl, sandboxToken, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
+import { closeBrowser, openPage, pageAddress, phoneContext, pullDown, resetSandbox, sandboxControl, sandboxToken, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
 
 beforeEach(resetSandbox)
 afterAll(closeBrowser)
@@ -110,18 +110,6 @@ describe('a list under other criteria and the same list again', () => {
   async function scenario(body: Record<string, unknown>) {
     const res = await sandboxControl('scenario', body)
     expect(res.ok, await res.clone().text()).toBe(true)
-  }
-
-  /** drags the top page down as a finger would, past the refresh threshold */
-  async function pullDown(page: Page, route: string) {
-    await page.evaluate((r) => {
-      const el = document.querySelector(`.shell-page[data-route="${r}"] .van-pull-refresh__track`) as HTMLElement
-      const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 150, clientY: y })
-      const fire = (type: string, y: number) => el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)], bubbles: true, cancelable: true }))
-      fire('touchstart', 100)
-      for (let y = 110; y <= 400; y += 20) fire('touchmove', y)
-      fire('touchend', 400)
-    }, route)
   }
 
   it('the supplier balance: a refused 支出 shows its message and the empty state, none of the 待结算 rows', async () => {

@@ -4,7 +4,7 @@
 // web checkout and pays; the partner sees the order and its commission.
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { closeBrowser, demoToken, launch, pageAddress, resetSandbox, sandboxDb, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
+import { closeBrowser, demoToken, launch, pageAddress, pullDown, resetSandbox, sandboxDb, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
 import { phone } from './chromium'
 
 afterAll(closeBrowser)
@@ -21,18 +21,6 @@ async function partnerPage() {
   await ctx.addInitScript((t) => window === window.top && !localStorage.getItem('token') && localStorage.setItem('token', JSON.stringify(t)), token)
   const page = await ctx.newPage()
   return { ctx, page, token, problems: watch(page) }
-}
-
-/** drags the top page down as a finger would, past the refresh threshold */
-async function pullDown(page: Page, route: string) {
-  await page.evaluate((r) => {
-    const el = document.querySelector(`.shell-page[data-route="${r}"] .van-pull-refresh__track`) as HTMLElement
-    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 150, clientY: y })
-    const fire = (type: string, y: number) => el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)], bubbles: true, cancelable: true }))
-    fire('touchstart', 100)
-    for (let y = 110; y <= 400; y += 20) fire('touchmove', y)
-    fire('touchend', 400)
-  }, route)
 }
 
 async function api(action: string, token: string, fields: Record<string, string> = {}) {
