@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { WRONG_AMOUNTS } from '@/testing/amounts'
 import { yuanToHundredths } from './format'
 import { alipayMask, amountOf, bankCardCheck, cardMask, extractState, ledgerLineState, methodOfQuery, methodRows, methodTarget, realNameStep, rejectionText, resultLine, wxOrCard } from './wallet'
 
@@ -24,12 +25,7 @@ describe('a typed amount of a money form', () => {
   it.each([
     ['', '请输入转账金额'],
     ['  ', '请输入转账金额'],
-    ['0', '请输入正确的金额'],
-    ['-5', '请输入正确的金额'],
-    ['abc', '请输入正确的金额'],
-    ['0.001', '请输入正确的金额'],
-    ['1e3', '请输入正确的金额'],
-    ['５', '请输入正确的金额'],
+    ...WRONG_AMOUNTS.map((t) => [t, '请输入正确的金额']),
   ])('%j is refused with %s', (typed, text) => {
     expect(amountOf(typed, '请输入转账金额')).toEqual({ refuse: text })
   })

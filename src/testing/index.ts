@@ -11,6 +11,7 @@ import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { ScriptedBackend, type Script } from './backend'
 
 export * from './backend'
+export * from './amounts'
 
 const pageModules = import.meta.glob('../pages/**/*.vue')
 const mounted: VueWrapper[] = []

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { navigateBack } from '@/platform'
-import { deferred, flush, mountPage } from '@/testing'
+import { deferred, flush, mountPage, WRONG_AMOUNTS } from '@/testing'
 
 const ok = (data: unknown = null, msg = '成功') => ({ success: true, msg, data })
 const refused = (msg: string) => ({ success: false, msg, data: null })
@@ -47,12 +47,7 @@ describe('programme withdrawal form', () => {
 
   it.each([
     ['', '请输入提现金额'],
-    ['0', '请输入正确的金额'],
-    ['-5', '请输入正确的金额'],
-    ['abc', '请输入正确的金额'],
-    ['0.001', '请输入正确的金额'],
-    ['1e3', '请输入正确的金额'],
-    ['５', '请输入正确的金额'],
+    ...WRONG_AMOUNTS.map((t) => [t, '请输入正确的金额']),
     ['0x10', '请输入正确的金额'],
     ['123.46', '余额不足！'],
   ])('"%s" is refused with %s and sends nothing', async (typed, text) => {

@@ -1,6 +1,6 @@
 // The withdrawal road: the method page, the card binding and the form.
 import { describe, expect, it } from 'vitest'
-import { deferred, flush, mountPage } from '@/testing'
+import { deferred, flush, mountPage, WRONG_AMOUNTS } from '@/testing'
 
 const ok = (data: unknown = null, msg = '成功') => ({ success: true, msg, data })
 const refused = (msg: string) => ({ success: false, msg, data: null })
@@ -130,12 +130,7 @@ describe('withdrawal form', () => {
 
   it.each([
     ['', '请输入提现金额'],
-    ['0', '请输入正确的金额'],
-    ['-5', '请输入正确的金额'],
-    ['abc', '请输入正确的金额'],
-    ['0.001', '请输入正确的金额'],
-    ['1e3', '请输入正确的金额'],
-    ['５', '请输入正确的金额'],
+    ...WRONG_AMOUNTS.map((t) => [t, '请输入正确的金额']),
     ['0x10', '请输入正确的金额'],
     ['500.01', '余额不足！'],
   ])('amount %j is refused with %s', async (typed, text) => {
