@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { $cdnUrl } from './base'
-import { $static, $time, $returnFloat, $returnFloat1, $quotient, $imgUrl, $replacepos, $returnPeople, fmoney, formatTime, yuanToHundredths } from './format'
+import { $static, $time, $returnFloat, $returnFloat1, $quotient, $imgUrl, $replacepos, $returnPeople, countOf, figureOf, fmoney, formatTime, yuanToHundredths } from './format'
 import { $token, $userLevel } from './session'
 import { setStorageSync } from '@/platform/storage'
+
+// a figure far beyond any amount or time, as an answer may hold it
+const HUGE = Number('1.23e29')
 
 // 2024-03-05 07:08:09 in the machine's local time
 const local = new Date(2024, 2, 5, 7, 8, 9)
@@ -39,6 +42,10 @@ describe('money', () => {
     [undefined, '0.00', '0.00', '0'],
     ['abc', '0.00', '0.00', '0'],
     [10000001, '100000.01', '+100000.01', '100000.01'],
+    [{ value: 197 }, '0.00', '0.00', '0'],
+    [Infinity, '0.00', '0.00', '0'],
+    [HUGE, '0.00', '0.00', '0'],
+    [true, '0.00', '0.00', '0'],
   ])('%j → %s / %s / %s', (v, plain, signed, quotient) => {
     expect($returnFloat(v)).toBe(plain)
     expect($returnFloat1(v)).toBe(signed)
@@ -147,6 +154,41 @@ describe('$imgUrl', () => {
   ])('%s → %s', (p, out) => {
     $cdnUrl.name = 'https://cdn.example/'
     expect($imgUrl(p)).toBe(out.replace('CDN/', 'https://cdn.example/'))
+  })
+})
+
+describe('figures from an answer', () => {
+  it.each([
+    [12, 12, 12],
+    ['12', 12, 12],
+    [' 7 ', 7, 7],
+    ['3.5', 3.5, 3],
+    [-2, -2, 0],
+    [0, 0, 0],
+    ['', null, 0],
+    ['abc', null, 0],
+    ['0x10', null, 0],
+    ['1e3', null, 0],
+    [Infinity, null, 0],
+    [Number.NaN, null, 0],
+    [HUGE, null, 0],
+    [{ value: 197 }, null, 0],
+    [[5], null, 0],
+    [null, null, 0],
+    [true, null, 0],
+  ])('%j reads as figure %j, count %j', (v, figure, count) => {
+    expect(figureOf(v)).toBe(figure)
+    expect(countOf(v)).toBe(count)
+  })
+  it('gives a count its own empty value', () => {
+    expect(countOf('abc', '')).toBe('')
+    expect(countOf(4, '')).toBe(4)
+  })
+  it.each([[HUGE], [Infinity], [{ value: 1 }], ['abc'], [-1e20]])('formatTime(%j) is empty', (v) => {
+    expect(formatTime(v)).toBe('')
+  })
+  it.each([[{ value: 197 }], [Infinity], ['abc'], [Number.NaN]])('$returnPeople(%j) is 0', (v) => {
+    expect($returnPeople(v)).toBe('0')
   })
 })
 

@@ -37,11 +37,33 @@ export function $time(t: unknown, format?: number | string): string | undefined 
   }
 }
 
-/** an amount in hundredths as an integer, or null when it is no number */
+/** plain decimal text of an answer's figure: a sign, digits and one "." ("12", "-3.5", ".5") */
+const PLAIN_FIGURE = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)$/
+
+/**
+ * A figure from an answer (count, amount, percentage, discount, time) as a
+ * number: a finite number or plain decimal text within the safe integers'
+ * range; null for anything else (an object, a list, true, "abc", "0x10",
+ * "1e3", 1e999, NaN, 1.23e29).
+ */
+export function figureOf(value: unknown): number | null {
+  let n: number
+  if (typeof value === 'number') n = value
+  else if (typeof value === 'string' && PLAIN_FIGURE.test(value.trim())) n = Number(value.trim())
+  else return null
+  return Number.isFinite(n) && Math.abs(n) <= Number.MAX_SAFE_INTEGER ? n : null
+}
+
+/** a count from an answer: a whole number of at least 0 (a fraction rounded down), else `empty` (0) */
+export function countOf<E = number>(value: unknown, empty: E | number = 0): number | E {
+  const n = figureOf(value)
+  return n === null || n < 0 ? (empty as E) : Math.floor(n)
+}
+
+/** an amount in hundredths as an integer, or null when it is no figure (see `figureOf`) */
 export function toHundredths(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null
-  const n = typeof value === 'number' ? value : Number(String(value).trim())
-  return Number.isFinite(n) ? Math.round(n) : null
+  const n = figureOf(value)
+  return n === null ? null : Math.round(n)
 }
 
 export interface AmountOptions {
@@ -140,10 +162,10 @@ export function fmoney(value: unknown): string {
 
 /** Unix seconds → "2019-04-19 17:27:05"; empty for a missing time */
 export function formatTime(seconds: unknown): string {
-  if (seconds === null || seconds === undefined || seconds === '' || Number(seconds) === 0) return ''
-  const n = Number(seconds)
-  if (!Number.isFinite(n)) return ''
+  const n = figureOf(seconds)
+  if (!n) return ''
   const d = new Date(n * 1000)
+  if (Number.isNaN(d.getTime())) return ''
   return `${dateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
@@ -170,8 +192,8 @@ export function $imgUrl(path: unknown): string {
 
 /** count → short text: 12345 → "1.2万" */
 export function $returnPeople(count: unknown): string {
-  const n = Number(count)
-  if (!Number.isFinite(n) || n <= 0) return '0'
+  const n = countOf(count)
+  if (n <= 0) return '0'
   if (n < 10000) return String(Math.floor(n))
   return (Math.floor(n / 1000) / 10).toFixed(1).replace(/\.0$/, '') + '万'
 }
