@@ -3,7 +3,7 @@
 // shows the rows of the one before, and one asked again keeps its rows.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, openPage, pageAddress, phoneContext, pullDown, resetSandbox, sandboxControl, sandboxToken, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
+import { closeBrowser, loggedInContext, openPage, pageAddress, phoneContext, pullDown, resetSandbox, sandboxControl, sandboxToken, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
 
 beforeEach(resetSandbox)
 afterAll(closeBrowser)
@@ -175,5 +175,62 @@ describe('a list under other criteria and the same list again', () => {
     }
     expect((await tiles.locator('.goods-tile__name').allInnerTexts()).sort()).toEqual(expected.sort())
     await screenshot(page, 'hot-list-failed-pull-down')
+  })
+
+  it('the home feed emptied by a pull-down whose home content is refused pages again from page 1', async () => {
+    const route = 'pages/index/index'
+    const { page, problems } = await openPage(route)
+    const tiles = on(page, route).locator('.goods-tile')
+    await expect.poll(() => tiles.count()).toBe(10)
+    const firstPage = await tiles.locator('.goods-tile__name').allInnerTexts()
+    await scrollToBottom(page, route)
+    await expect.poll(() => tiles.count()).toBe(20)
+    await scrollToBottom(page, route)
+    await expect.poll(async () => (await calls('index/indexhot')).map((f) => f.page)).toEqual(['1', '2', '3'])
+    await settle(page)
+    await scenario({ action: 'Index/shopindex', answer: { success: false, msg: '系统繁忙' }, times: 1 })
+    await on(page, route).locator('.shell-page__body').evaluate((b) => (b.scrollTop = 0))
+    await pullDown(page, route)
+    await expect.poll(async () => (await calls('Index/shopindex')).length).toBe(2)
+    await expect.poll(() => tiles.count()).toBe(0)
+    await scrollToBottom(page, route)
+    await expect.poll(async () => (await calls('index/indexhot')).map((f) => f.page)).toEqual(['1', '2', '3', '1'])
+    await expect.poll(() => tiles.count()).toBe(10)
+    expect((await tiles.locator('.goods-tile__name').allInnerTexts()).sort()).toEqual(firstPage.sort())
+    await screenshot(page, 'home-feed-after-refused-pull-down')
+    expect(problems).toEqual([])
+  })
+})
+
+describe('the programme home', () => {
+  /** how many pixels of an element, as drawn, stand out from white */
+  async function inkOf(page: Page, selector: string): Promise<number> {
+    const shot = (await page.locator(selector).screenshot()).toString('base64')
+    return page.evaluate(async (png) => {
+      const img = new Image()
+      img.src = 'data:image/png;base64,' + png
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.width
+      canvas.height = img.height
+      const g = canvas.getContext('2d')!
+      g.drawImage(img, 0, 0)
+      const px = g.getImageData(0, 0, img.width, img.height).data
+      let ink = 0
+      for (let i = 0; i < px.length; i += 4) if (Math.min(px[i], px[i + 1], px[i + 2]) < 200) ink++
+      return ink
+    }, shot)
+  }
+
+  it('the search icon shows on the white search box', async () => {
+    const ctx = await loggedInContext()
+    const route = 'pages/ball/index'
+    const { page, problems } = await openPage(route, undefined, ctx)
+    const icon = on(page, route).locator('[data-testid="home-search"] img')
+    await expect.poll(() => icon.evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)).toBe(true)
+    await screenshot(page, 'programme-home-search')
+    expect(await inkOf(page, `.shell-page[data-route="${route}"] [data-testid="home-search"] img`)).toBeGreaterThan(20)
+    expect(problems).toEqual([])
+    await ctx.close()
   })
 })

@@ -166,3 +166,72 @@ describe('asList', () => {
     expect(asList(value)).toEqual(rows)
   })
 })
+
+describe('a list emptied by its page', () => {
+  it('starts again at page 1 and drops the answer of the load under way', async () => {
+    const { pager, calls } = scripted()
+    const a = pager.reset()
+    calls[0].d.resolve({ ok: true, list: [1, 2], totalPage: 5 })
+    await a
+    const b = pager.next()
+    calls[1].d.resolve({ ok: true, list: [3, 4], totalPage: 5 })
+    await b
+    const late = pager.next()
+    pager.list.value = []
+    calls[2].d.resolve({ ok: true, list: [5, 6], totalPage: 5 })
+    await late
+    expect(pager.list.value).toEqual([])
+    expect(pager.page.value).toBe(0)
+    expect(pager.loading.value).toBe(false)
+    const again = pager.next()
+    calls[3].d.resolve({ ok: true, list: [1, 2], totalPage: 5 })
+    await again
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3, 1])
+    expect(pager.list.value).toEqual([1, 2])
+  })
+
+  it('after its last page: the next page asked is page 1 again', async () => {
+    const pager = usePager<number>((page) => Promise.resolve({ ok: true, list: [page], totalPage: 1 }))
+    await pager.reset()
+    expect(pager.finished.value).toBe(true)
+    pager.list.value = []
+    expect(pager.finished.value).toBe(false)
+    await pager.next()
+    expect(pager.list.value).toEqual([1])
+  })
+})
+
+describe('rows of an answer', () => {
+  type Row = { id: number | string; name: string }
+  const row = (id: number | string, name = 'r' + id): Row => ({ id, name })
+
+  it.each([
+    { what: 'a key already shown', page2: [row(2), row(3)], shown: ['r1', 'r2', 'r3'] },
+    { what: 'the same key as text', page2: [row('2'), row(3)], shown: ['r1', 'r2', 'r3'] },
+    { what: 'a key twice in the page', page2: [row(3), row(3, 'again')], shown: ['r1', 'r2', 'r3'] },
+    { what: 'rows without a key', page2: [row('', 'a'), row('', 'b')], shown: ['r1', 'r2', 'a', 'b'] },
+  ])('an appended row with $what', async ({ page2, shown }) => {
+    const pager = usePager<Row>((page) => Promise.resolve({ ok: true, list: page === 1 ? [row(1), row(2)] : page2, totalPage: 3 }), { key: (r) => r.id })
+    await pager.reset()
+    await pager.next()
+    expect(pager.list.value.map((r) => r.name)).toEqual(shown)
+    expect(pager.page.value).toBe(2)
+    expect(pager.finished.value).toBe(false)
+  })
+
+  it('a page whose rows are all shown already still counts as that page', async () => {
+    const pager = usePager<Row>((page) => Promise.resolve({ ok: true, list: page === 2 ? [row(2)] : [row(page)] }), { key: (r) => r.id })
+    await pager.reset()
+    await pager.next()
+    await pager.next()
+    expect(pager.list.value.map((r) => r.id)).toEqual([1, 2, 3])
+    expect(pager.finished.value).toBe(false)
+  })
+
+  it('without a key every row is kept, and empty entries are skipped', async () => {
+    const pager = usePager<number | null>((page) => Promise.resolve({ ok: true, list: page === 1 ? [1, null, 2] : [2, undefined as unknown as null], totalPage: 2 }))
+    await pager.reset()
+    await pager.next()
+    expect(pager.list.value).toEqual([1, 2, 2])
+  })
+})

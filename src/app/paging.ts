@@ -6,7 +6,9 @@
 // filter or keyword) take the old rows away at once; the same list asked again
 // (`reload`: a pull-down, a show, after a change) keeps its rows, and its page
 // counter, until an answer replaces them, so a failure leaves it as it was.
-import { ref, shallowRef, type Ref } from 'vue'
+// A list its page empties starts again at page 1; with a `key`, an appended row
+// whose key is shown already is dropped; empty entries (null) are never rows.
+import { computed, ref, shallowRef, type Ref } from 'vue'
 
 export interface PageAnswer<T> {
   ok: boolean
@@ -29,7 +31,14 @@ export function asList<T>(value: unknown): T[] | null {
 
 export type PageFetch<T> = (page: number) => Promise<PageAnswer<T>>
 
+export interface PagerOptions<T> {
+  onError?: (msg: string) => void
+  /** a row's key: an appended row whose key is shown already is dropped (rows with an empty key are all kept) */
+  key?: (row: T) => unknown
+}
+
 export interface Pager<T> {
+  /** the rows shown; a page that empties it (writes an empty list) starts it again at page 1 */
   list: Ref<T[]>
   /** the page last loaded successfully (0 before the first) */
   page: Ref<number>
@@ -55,13 +64,46 @@ export interface Pager<T> {
   abandon(): void
 }
 
-export function usePager<T>(fetchPage: PageFetch<T>, opts: { onError?: (msg: string) => void } = {}): Pager<T> {
-  const list = shallowRef<T[]>([]) as Ref<T[]>
+export function usePager<T>(fetchPage: PageFetch<T>, opts: PagerOptions<T> = {}): Pager<T> {
+  const shown = shallowRef<T[]>([])
   const page = ref(0)
   const loading = ref(false)
   const finished = ref(false)
   const loaded = ref(false)
   let generation = 0
+
+  const list = computed<T[]>({
+    get: () => shown.value,
+    set(rows) {
+      // emptied by the page: the next page asked is page 1, and no answer of a
+      // load under way lands on the empty list
+      if (!rows.length) {
+        generation++
+        page.value = 0
+        finished.value = false
+        loading.value = false
+      }
+      shown.value = rows
+    },
+  }) as Ref<T[]>
+
+  const keyText = (row: T): string | null => {
+    const k = opts.key?.(row)
+    return k === null || k === undefined || k === '' ? null : String(k)
+  }
+
+  /** the rows of a later page that are not shown yet */
+  function fresh(rows: T[]): T[] {
+    if (!opts.key) return rows
+    const seen = new Set(shown.value.map(keyText))
+    return rows.filter((row) => {
+      const k = keyText(row)
+      if (k === null) return true
+      if (seen.has(k)) return false
+      seen.add(k)
+      return true
+    })
+  }
 
   async function load(target: number, gen: number) {
     loading.value = true
@@ -76,7 +118,8 @@ export function usePager<T>(fetchPage: PageFetch<T>, opts: { onError?: (msg: str
         return
       }
       a.take?.()
-      list.value = target === 1 ? [...rows] : [...list.value, ...rows]
+      const entries = rows.filter((row) => row !== null && row !== undefined)
+      shown.value = target === 1 ? entries : [...shown.value, ...fresh(entries)]
       page.value = target
       loaded.value = true
       const last = a.totalPage
@@ -99,7 +142,7 @@ export function usePager<T>(fetchPage: PageFetch<T>, opts: { onError?: (msg: str
     loaded,
     reset() {
       generation++
-      list.value = []
+      shown.value = []
       page.value = 0
       finished.value = false
       loaded.value = false

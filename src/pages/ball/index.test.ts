@@ -71,6 +71,15 @@ describe('the programme home', () => {
     expect(h.backend.last('UserSales/salesGoodsList')!.fields.page).toBe('2')
   })
 
+  it('a goods followed since page 1 came shows once: the next page asked at shifted positions adds only the goods not shown', async () => {
+    const h = await open({ 'UserSales/salesGoodsList': (f: Record<string, string>) => pageOf(f.page === '1' ? [good(1), good(2)] : [good(2), good(3)]) })
+    expect(cards()).toEqual(['商品1', '商品2'])
+    callHook(h.top, 'reachBottom')
+    await flush()
+    expect(cards()).toEqual(['商品1', '商品2', '商品3'])
+    expect(h.page.page).toBe(2)
+  })
+
   it('a pull-down removes the cards at once and reloads both', async () => {
     const late = deferred()
     const h = await open()

@@ -164,6 +164,45 @@ describe('home content and feed', () => {
     expect(uiLog.loadings.filter((l) => l.title === '加载中')).toHaveLength(1)
   })
 
+  it.each([
+    ['refused', { success: false, msg: '系统繁忙', data: null }],
+    ['of another status', { success: true, msg: '', status: 300, data: content }],
+    ['broken off', 'fail' as const],
+  ])('a pull-down whose home content is %s empties the feed, and the next bottom starts it again at page 1', async (_, refusal) => {
+    const h = await start({
+      'index/indexhot': (f) => ({ success: true, msg: '', data: { list: [goods(Number(f.page) * 10 + 1)], total_page: 5 } }),
+    })
+    for (let i = 0; i < 2; i++) {
+      callHook(h.top, 'reachBottom')
+      await h.flush()
+    }
+    expect(h.page.shop_detailList.map((g: any) => g.goods_index)).toEqual([11, 21, 31])
+    h.backend.on('Index/shopindex', refusal)
+    callHook(h.top, 'pullDownRefresh')
+    await h.flush()
+    expect(h.page.shop_detailList).toEqual([])
+    callHook(h.top, 'reachBottom')
+    await h.flush()
+    expect(h.backend.sent('index/indexhot').map((r) => r.fields.page)).toEqual(['1', '2', '3', '1'])
+    expect(h.page.shop_detailList.map((g: any) => g.goods_index)).toEqual([11])
+    expect(h.loadingShown).toBe(false)
+  })
+
+  it('a feed page on its way when a pull-down empties the feed is dropped', async () => {
+    const late = deferred()
+    const h = await start({
+      'index/indexhot': [{ success: true, msg: '', data: { list: [goods(11)], total_page: 5 } }, () => late.promise, { success: true, msg: '', data: { list: [goods(12)], total_page: 5 } }],
+    })
+    callHook(h.top, 'reachBottom')
+    await h.flush()
+    callHook(h.top, 'pullDownRefresh')
+    await h.flush()
+    late.resolve({ success: true, msg: '', data: { list: [goods(21)], total_page: 5 } })
+    await h.flush()
+    expect(h.page.shop_detailList.map((g: any) => g.goods_index)).toEqual([12])
+    expect(h.backend.sent('index/indexhot').map((r) => r.fields.page)).toEqual(['1', '2', '1'])
+  })
+
   it('opens the goods detail, the notice, the notice list and a jump target', async () => {
     const h = await start()
     await h.tap('商品11')

@@ -74,6 +74,47 @@ describe('parcel tracking', () => {
     expect(h.toasts).toEqual([])
   })
 
+  const signed = { cate_name: '包裹1', result: trace('顺丰速运', '已签收', '派送中') }
+  it.each([
+    {
+      what: 'an empty parcel',
+      list: [null, signed, null, { cate_name: '包裹2', result: trace('中通快递', '已发货') }],
+      tabs: ['包裹1', '包裹2'], first: ['顺丰速运', [['已签收', '2026-01-01 10:00:00'], ['派送中', '2026-01-02 10:00:00']]], second: ['中通快递', [['已发货', '2026-01-01 10:00:00']]],
+    },
+    {
+      what: 'an empty step in each trace',
+      list: [{ cate_name: '包裹1', result: { expName: '顺丰速运', list: [null, { status: '已签收', time: 't1' }] } }, { cate_name: '包裹2', result: { expName: '中通快递', list: [{ status: '已发货', time: 't2' }, null] } }],
+      tabs: ['包裹1', '包裹2'], first: ['顺丰速运', [['已签收', 't1']]], second: ['中通快递', [['已发货', 't2']]],
+    },
+    {
+      what: 'a second parcel whose trace is only empty steps',
+      list: [signed, { cate_name: '包裹2', result: { expName: '中通快递', list: [null] } }],
+      tabs: ['包裹1', '包裹2'], first: ['顺丰速运', [['已签收', '2026-01-01 10:00:00'], ['派送中', '2026-01-02 10:00:00']]], second: ['中通快递', []],
+    },
+    {
+      what: 'a trace given as text',
+      list: [{ cate_name: '包裹1', result: '暂无轨迹' }, { cate_name: '包裹2', result: ['x'] }],
+      tabs: ['包裹1', '包裹2'], first: ['暂未发货', []], second: ['暂未发货', []],
+    },
+  ])('$what: the empty entries are skipped and each parcel shows its own courier and steps', async ({ list, tabs, first, second }) => {
+    const h = await open('pages/my/orderList/logisticsInfo', 'order_index=7&type=1', { [ORDER]: ok({ list, order_id: '202601050004' }) })
+    expect(h.toasts).toEqual([])
+    expect(h.$$('[data-testid="parcel-tab"]').map((t) => t.textContent!.trim())).toEqual(tabs)
+    expect([courier(h), steps(h)]).toEqual(first)
+    await h.tap('包裹2')
+    expect(h.find('包裹2')!.className).toContain('orders__tab--on')
+    expect([courier(h), steps(h)]).toEqual(second)
+    await h.tap('包裹1')
+    expect([courier(h), steps(h)]).toEqual(first)
+    expect(h.toasts).toEqual([])
+  })
+
+  it('an answer of empty parcels only shows the empty state', async () => {
+    const h = await open('pages/my/order/logisticsInfo', 'order_index=9&type=0', { [BARTER]: ok({ list: [null, null] }) })
+    expect(h.toasts).toEqual([])
+    expect(h.$('[data-testid="logistics-empty"]')).not.toBeNull()
+  })
+
   it('shows a refusal as its message and nothing else', async () => {
     const h = await open('pages/my/orderList/logisticsInfo', 'order_index=7&type=1', { [ORDER]: refused('暂无物流信息') })
     expect(h.lastToast).toEqual({ title: '暂无物流信息', icon: 'none' })

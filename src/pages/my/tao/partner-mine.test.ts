@@ -144,6 +144,43 @@ describe('partner earnings', () => {
     expect(h.loadingShown).toBe(false)
   })
 
+  it.each([
+    ['refused', { success: false, msg: '淘宝数据维护中', data: null }, '淘宝数据维护中'],
+    ['broken off', 'fail' as const, '网络异常，请稍后重试'],
+  ])("a tab whose summary is %s shows none of the tab before's figures, and says why", async (_, answer, msg) => {
+    const late = deferred()
+    const h = await mountPage('pages/my/tao/taoData', {
+      storage: { token: 'T' },
+      backend: { 'Tbk/tbk_order_type': platforms, 'Tbk/order_data': [ok({ all_score: 777, s_js_money: 4321 }), () => late.promise], 'Tbk/check_tb_pdd': ok({ tao_bind: 1, pdd_bind: 1 }) },
+    })
+    expect(h.text()).toContain('777')
+    await h.tap('淘宝')
+    // gone before the answer comes
+    expect(h.text()).not.toContain('777')
+    expect(h.text()).not.toContain('4321')
+    late.resolve(answer)
+    await h.flush()
+    expect(h.text()).not.toContain('777')
+    expect(h.$('.tdata-card__num')!.textContent).toBe('')
+    expect(h.lastToast).toEqual({ title: msg, icon: 'none' })
+    expect(h.loadingShown).toBe(false)
+  })
+
+  it.each([
+    ['text of digits', '12.50', '12.50'],
+    ['a number', 3, '3'],
+    ['a record', { n: 1 }, ''],
+    ['a list', [1], ''],
+    ['text', 'abc', ''],
+    ['nothing', null, ''],
+  ])('a figure given as %s shows %j', async (_, figure, shown) => {
+    const h = await mountPage('pages/my/tao/taoData', {
+      storage: { token: 'T' },
+      backend: { 'Tbk/tbk_order_type': platforms, 'Tbk/order_data': ok({ all_score: figure }), 'Tbk/check_tb_pdd': ok({ tao_bind: 1, pdd_bind: 1 }) },
+    })
+    expect(h.$('.tdata-card__num')!.textContent).toBe(shown)
+  })
+
   it('a refused platform list shows its message and loads no summary', async () => {
     const h = await mountPage('pages/my/tao/taoData', { storage: { token: 'T' }, backend: { 'Tbk/tbk_order_type': { success: false, msg: '平台列表失败' }, 'Tbk/check_tb_pdd': ok({ tao_bind: 0, pdd_bind: 0 }) } })
     expect(h.lastToast).toEqual({ title: '平台列表失败', icon: 'none' })
