@@ -76,7 +76,8 @@ async function roadToPayment(page: Page, tag: string): Promise<Record<string, an
   await on(page, ADDRESSES).locator('[data-testid="card"]', { hasText: '李小岑' }).click()
   await waitForRoute(page, CONFIRM)
   await expect.poll(() => confirm.locator('[data-testid="address"]').innerText()).toContain('李小岑')
-  await expect.poll(() => confirm.locator('[data-row="total"] .co-sum__value').innerText()).toBe('￥99.9')
+  // 99.90 less the seeded coupon of 10.00 from 50.00
+  await expect.poll(() => confirm.locator('[data-row="total"] .co-sum__value').innerText()).toBe('￥89.9')
   await confirm.locator('[data-testid^="remark-"]').fill('工作日送货')
   await screenshot(page, `${tag}-confirm`)
 
@@ -90,7 +91,7 @@ async function roadToPayment(page: Page, tag: string): Promise<Record<string, an
   const made = db.orders.filter((o: any) => o.order_index > 1000)
   expect(made).toHaveLength(1)
   const order = made[0]
-  expect(order).toMatchObject({ order_status: 1, total: 9990, address: { index: 2, contacts: '李小岑' }, remarks: { '1': '工作日送货' } })
+  expect(order).toMatchObject({ order_status: 1, total: 8990, discount_id: 1, address: { index: 2, contacts: '李小岑' }, remarks: { '1': '工作日送货' } })
   expect(db.carts[order.user_id]).toEqual([])
   expect(new URL(page.url()).hash).toContain(`order_index=${order.order_index}`)
   // the confirmation gave its place to the payment: back leads to the cart

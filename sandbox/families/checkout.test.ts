@@ -77,12 +77,13 @@ describe('order confirmation', () => {
   it('previews a single SKU with freight below the free-shipping total and to remote provinces', async () => {
     const db = freshDb()
     const user = db.users[0]
+    // the totals are less the buyer's best seeded coupon (5.00 without threshold, 20.00 from 100.00)
     const near = await call('order/confirm_order', { goods_index: '2', sku_index: '202', goods_count: '2', address_id: '1' }, db)
-    expect(near.data).toMatchObject({ supplierInfo: { supplier_name: '山野鲜果园' }, goods_zone: 1, goods_price: 3980, freight: 1000, total_price: 4980 })
+    expect(near.data).toMatchObject({ supplierInfo: { supplier_name: '山野鲜果园' }, goods_zone: 1, goods_price: 3980, freight: 1000, total_price: 4980 - 500 })
     expect(near.data.goodsInfo[0]).toMatchObject({ goods_name: '海南金钻凤梨 2个', skuInfos: '2个装', goods_cost: 1990, goods_count: 2 })
     db.addresses[user.id][1].province_name = '新疆维吾尔自治区'
     const far = await call('order/confirm_order', { goods_index: '1', sku_index: '101', goods_count: '2', address_id: '2' }, db)
-    expect(far.data).toMatchObject({ goods_price: 17980, freight: 1000, total_price: 18980 })
+    expect(far.data).toMatchObject({ goods_price: 17980, freight: 1000, total_price: 18980 - 2000 })
     expect(await call('order/confirm_order', { goods_index: '1', sku_index: '101', goods_count: '999', address_id: '' }, db)).toMatchObject({ success: false, msg: '库存不足' })
   })
 
@@ -121,8 +122,8 @@ describe('order confirmation', () => {
       [1, 1],
       [2, 1],
     ])
-    // shop 1 ships free from 99.00, shop 2 pays freight
-    expect(preview.data).toMatchObject({ order_price: 19970, freightInfo: 1000, total_price: 20970 })
+    // shop 1 ships free from 99.00, shop 2 pays freight; the preview takes off the best coupon, the order takes none
+    expect(preview.data).toMatchObject({ order_price: 19970, freightInfo: 1000, total_price: 20970 - 2000 })
     expect(await call('Order/OrderInfos', { cart_index: '1,77' }, db)).toMatchObject({ success: false, msg: '购物车商品不存在' })
 
     const res = await call('Order/addOrders', { cart_index: '1,2', order_remark: JSON.stringify({ '1': '', '2': '不要香菜', '9': 'x' }), user_address_id: '1', discount_id: '' }, db)

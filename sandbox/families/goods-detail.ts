@@ -17,8 +17,10 @@
 //
 // Seeds: goods.json (the catalogue cards), suppliers.json, groupActivities.json and
 // goodsDetail.json: detail overrides by goods_index (spec groups, SKUs, level
-// minimums, a goods not yet on sale), the contribution-value goods, staff by
-// service_id, store pages, reviews by goods_index and group-buy texts.
+// minimums, a goods not yet on sale, `give_score`: the points one piece earns),
+// the contribution-value goods, staff by service_id, store pages, reviews by
+// goods_index and group-buy texts. A zone 1 goods with points promises them in
+// `score_text`; the order confirmation gives the order the same points.
 import { defineFamily, fail, needUser, ok, page, type Ctx, type Db } from '../kit'
 import { recordFootprint } from './personal'
 import { goodsCard, type SeedGoods as CardGoods, type SeedGroupActivity as GroupActivity } from '../catalogue'
@@ -86,6 +88,17 @@ function statusOf(over: Rec, card: { goods_status?: number } | undefined): { goo
   }
   if (over.goods_status !== undefined) return { goods_status: Number(over.goods_status) }
   return { goods_status: card && card.goods_status !== 1 ? Number(card.goods_status) : 2 }
+}
+
+/** the points one piece of a catalogue goods earns, hundredths */
+export function pointsOf(db: Db, goodsIndex: unknown): number {
+  const n = Number(seedOf(db).goods[String(goodsIndex)]?.give_score ?? 0)
+  return Number.isSafeInteger(n) && n > 0 ? n : 0
+}
+
+/** the line under the price of goods that earn points: 8900 as "购买可得 89 积分" */
+function scoreText(points: number): string {
+  return points > 0 ? `购买可得 ${String(points / 100)} 积分` : ''
 }
 
 function reviewsOf(db: Db, goodsIndex: unknown): Rec[] {
@@ -167,7 +180,7 @@ function buildDetail(ctx: Ctx, goodsIndex: string, contribution: boolean): Rec |
     rank_text1: shop.rank_text1 ?? '',
     discount_price: Number(shop.discount_price ?? 0),
     rank_text: shop.rank_text ?? '',
-    score_text: shop.score_text ?? '',
+    score_text: !contribution && Number(shop.goods_zone ?? 1) === 1 ? scoreText(pointsOf(db, goodsIndex)) : '',
     region_province_name: shop.region_province_name ?? d.region_province_name,
     region_city_name: shop.region_city_name ?? d.region_city_name,
     service_id: shop.service_id ?? shop.supplier_id ?? d.service_id,

@@ -5,7 +5,8 @@
 //   { order_index, order_id, user_id, order_status: 1 (awaiting payment),
 //     order_type (1 mall, 2 group buy), goods_zone (1 money, 2 beans, 3 points),
 //     total (hundredths: points in zone 3), goods_price, freight, discount_price,
-//     total_score, lines: [{ goods_index, sku_index, goods_name, skuInfos, goods_icon,
+//     discount_id and coupon_deduct (the coupon taken, '' and 0 for none),
+//     total_score (the points the goods earn), lines: [{ goods_index, sku_index, goods_name, skuInfos, goods_icon,
 //     goods_cost, goods_price, goods_count, supplier_id, supplier_name }],
 //     address (the address record at ordering), remarks ({ supplier_id: text }),
 //     created_at }
@@ -14,11 +15,15 @@
 // Freight, in hundredths of a yuan, per shop: 1000 below a goods total of 9900 in
 // zone 1, and 1000 more to the remote provinces; exchange goods (zones 2 and 3)
 // ship free. The buyer's grade discount (grade 2 and up) comes off zone 1 goods.
-// No coupons exist here: `mycoupon` names none and `discount_id` is not checked.
+// The previews apply the buyer's best coupon (coupons.ts) and name it in
+// `mycoupon`; an order takes the coupon its `discount_id` names, or refuses it.
+// Group buys take no coupon.
 import { randomInt } from 'node:crypto'
 import { defineFamily, fail, needUser, ok, type Ctx, type Db, type Envelope } from '../kit'
 import { findAddress, type AddressRecord } from './address'
 import { ON_SALE, cartOf, keysOf, rankOf, skuOf, unitDiscount, type SkuView } from './cart'
+import { appliedCoupon, bestCoupon, couponFor, isRefusal, type CouponBase } from './coupons'
+import { pointsOf } from './goods-detail'
 import { nextOrderIndex } from './pay'
 
 type Rec = Record<string, any>
@@ -70,6 +75,7 @@ function lineOf(ctx: Ctx, it: Item) {
     supplier_id: it.sku.supplier_id,
     supplier_name: it.sku.supplier_name,
     discount: unitDiscount(ctx, it.sku) * it.count,
+    score: it.sku.zone === 1 ? pointsOf(ctx.db, it.sku.goods_index) * it.count : 0,
   }
 }
 
@@ -81,15 +87,35 @@ function price(lines: Line[], address: AddressRecord | null) {
   const byShop = new Map<number, number>()
   let goods = 0
   let discount = 0
+  let score = 0
   for (const l of lines) {
     const amount = (zone === 3 ? l.goods_price : l.goods_cost) * l.goods_count
     goods += amount
     discount += l.discount
+    score += l.score
     byShop.set(l.supplier_id, (byShop.get(l.supplier_id) ?? 0) + amount)
   }
   let freight = 0
   for (const total of byShop.values()) freight += freightOf(zone, total, address)
-  return { zone, goods, freight, discount, total: goods - discount + freight }
+  return { zone, goods, freight, discount, score, total: goods - discount + freight }
+}
+
+type Priced = ReturnType<typeof price>
+
+const couponBase = (p: Priced): CouponBase => ({ zone: p.zone, goods: p.goods, net: p.goods - p.discount })
+
+/** the preview's figures with the buyer's best coupon taken off */
+function withBestCoupon(ctx: Ctx, userId: number, p: Priced) {
+  const coupon = bestCoupon(ctx.db, userId, couponBase(p))
+  return { mycoupon: appliedCoupon(coupon), total: p.total - (coupon ? Number(coupon.deduct_cash) : 0) }
+}
+
+/** what an order of these figures keeps of the coupon it names, or the refusal */
+function orderCoupon(ctx: Ctx, userId: number, p: Priced) {
+  const coupon = couponFor(ctx.db, userId, ctx.fields.discount_id, couponBase(p))
+  if (isRefusal(coupon)) return coupon
+  const deduct = coupon ? Number(coupon.deduct_cash) : 0
+  return { coupon, fields: { total: p.total - deduct, discount_id: coupon ? coupon.id : '', coupon_deduct: deduct, total_score: p.score } }
 }
 
 const isItem = (v: Item | Envelope): v is Item => 'sku' in v
@@ -122,7 +148,6 @@ async function cartItems(ctx: Ctx, userId: number, text: string | undefined): Pr
   return items
 }
 
-const noCoupon = () => ({ deduct_cash: 0, discount_id: '' })
 const text = (v: unknown, max = MAX_REMARK) => String(v ?? '').slice(0, max)
 
 function remarksOf(raw: string | undefined, suppliers: number[]): Record<string, string> {
@@ -138,13 +163,15 @@ function remarksOf(raw: string | undefined, suppliers: number[]): Record<string,
   return out
 }
 
-function createOrder(db: Db, o: Omit<Rec, 'order_index' | 'order_id' | 'order_status' | 'created_at'>) {
+function createOrder(db: Db, o: Omit<Rec, 'order_index' | 'order_id' | 'order_status' | 'created_at'>, coupon: Rec | null = null) {
   const order = { order_index: nextOrderIndex(db), order_id: orderId(), order_status: AWAITING, created_at: now(), ...o }
   ;(db.orders ??= []).push(order)
+  // the coupon is held by the order until it is paid (spent) or cancelled (freed)
+  if (coupon) coupon.order_index = order.order_index
   return order
 }
 
-const strip = ({ discount: _d, ...rest }: Line) => rest
+const strip = ({ discount: _d, score: _s, ...rest }: Line) => rest
 
 export default defineFamily({
   'order/confirm_order': async (ctx) => {
@@ -153,14 +180,15 @@ export default defineFamily({
     if (!isItem(it)) return it
     const line = lineOf(ctx, it)
     const p = price([line], findAddress(ctx.db, user.id, ctx.fields.address_id))
+    const c = withBestCoupon(ctx, user.id, p)
     return ok({
       supplierInfo: { supplier_id: it.sku.supplier_id, supplier_name: it.sku.supplier_name },
       goodsInfo: [strip(line)],
       goods_zone: p.zone,
       goods_price: p.goods,
       freight: p.freight,
-      total_price: p.total,
-      mycoupon: noCoupon(),
+      total_price: c.total,
+      mycoupon: c.mycoupon,
       ...rankOf(ctx),
       discount_price: p.discount,
       consumption: 0,
@@ -179,7 +207,8 @@ export default defineFamily({
       g.info.push({ cart_index: items[i].cart_index, goods_index: l.goods_index, sku_pic: l.goods_icon, goods_name: l.goods_name, skuInfos: l.skuInfos, sku_cost_price: l.goods_cost, goods_count: l.goods_count })
     }
     const p = price(lines, null)
-    return ok({ info: groups, order_price: p.goods, freightInfo: p.freight, total_price: p.total, mycoupon: noCoupon(), ...rankOf(ctx), discount_price: p.discount })
+    const c = withBestCoupon(ctx, user.id, p)
+    return ok({ info: groups, order_price: p.goods, freightInfo: p.freight, total_price: c.total, mycoupon: c.mycoupon, ...rankOf(ctx), discount_price: p.discount })
   },
 
   'Order/addOrder': async (ctx) => {
@@ -190,19 +219,24 @@ export default defineFamily({
     if (!isItem(it)) return it
     const line = lineOf(ctx, it)
     const p = price([line], address)
-    const order = createOrder(ctx.db, {
-      user_id: user.id,
-      order_type: 1,
-      goods_zone: p.zone,
-      total: p.total,
-      goods_price: p.goods,
-      freight: p.freight,
-      discount_price: p.discount,
-      total_score: 0,
-      lines: [strip(line)],
-      address: { ...address },
-      remarks: { [String(it.sku.supplier_id)]: text(ctx.fields.order_remark) },
-    })
+    const taken = orderCoupon(ctx, user.id, p)
+    if (isRefusal(taken)) return taken
+    const order = createOrder(
+      ctx.db,
+      {
+        user_id: user.id,
+        order_type: 1,
+        goods_zone: p.zone,
+        goods_price: p.goods,
+        freight: p.freight,
+        discount_price: p.discount,
+        ...taken.fields,
+        lines: [strip(line)],
+        address: { ...address },
+        remarks: { [String(it.sku.supplier_id)]: text(ctx.fields.order_remark) },
+      },
+      taken.coupon,
+    )
     return ok({ order_index: order.order_index }, '下单成功')
   },
 
@@ -215,20 +249,25 @@ export default defineFamily({
     const lines = items.map((it) => lineOf(ctx, it))
     // the cart's freight does not depend on the address: its preview names none
     const p = price(lines, null)
+    const taken = orderCoupon(ctx, user.id, p)
+    if (isRefusal(taken)) return taken
     const suppliers = [...new Set(lines.map((l) => l.supplier_id))]
-    const order = createOrder(ctx.db, {
-      user_id: user.id,
-      order_type: 1,
-      goods_zone: 1,
-      total: p.total,
-      goods_price: p.goods,
-      freight: p.freight,
-      discount_price: p.discount,
-      total_score: 0,
-      lines: lines.map(strip),
-      address: { ...address },
-      remarks: remarksOf(ctx.fields.order_remark, suppliers),
-    })
+    const order = createOrder(
+      ctx.db,
+      {
+        user_id: user.id,
+        order_type: 1,
+        goods_zone: 1,
+        goods_price: p.goods,
+        freight: p.freight,
+        discount_price: p.discount,
+        ...taken.fields,
+        lines: lines.map(strip),
+        address: { ...address },
+        remarks: remarksOf(ctx.fields.order_remark, suppliers),
+      },
+      taken.coupon,
+    )
     const ordered = new Set(items.map((it) => it.cart_index))
     ctx.db.carts[user.id] = cartOf(ctx, user.id).filter((c) => !ordered.has(c.cart_index))
     return ok({ order_index: order.order_index }, '下单成功')

@@ -23,6 +23,7 @@
 //
 // Exchange parcels (Service/searchExpress) belong to the after-sales family.
 import { defineFamily, fail, needUser, ok, type Ctx, type Db, type DemoUser, type Envelope } from '../kit'
+import { orderCancelled, orderRefunded } from './coupons'
 import { supplierOrderDetail } from './supplier'
 
 type Rec = Record<string, any>
@@ -278,6 +279,7 @@ export default defineFamily({
     if (int(o.order_status) !== 1) return fail('该订单不能取消')
     o.order_status = 0
     o.cancel_time = now()
+    orderCancelled(ctx.db, o)
     return ok(null, '取消成功')
   },
 
@@ -288,6 +290,7 @@ export default defineFamily({
     if (int(o.order_status) !== 2) return fail('该订单不能退款')
     if (int(o.goods_zone) === 3) return fail('该订单不支持退款')
     refundPayment(ctx.db, user, o)
+    orderRefunded(ctx.db, o)
     o.order_status = 0
     o.cancel_time = o.refund_time = now()
     return ok(null, '退款成功')

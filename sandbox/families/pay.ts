@@ -30,6 +30,7 @@ import { createHash, randomBytes } from 'node:crypto'
 import type { DemoUser } from '../db'
 import { defineFamily, fail, needUser, ok, type Ctx, type Db, type Envelope } from '../kit'
 import { findAddress } from './address'
+import { orderPaid } from './coupons'
 import type { SmsCode } from './login'
 
 type Rec = Record<string, any>
@@ -173,7 +174,11 @@ export function completePayment(db: Db, provider: PaymentOrder['provider'], trad
   else {
     const list: (MallOrder | GroupOrder)[] = payment.kind === 'group' ? groupOrders(db) : orders(db)
     const order = list.find((o) => o.order_index === payment.order_index)
-    if (order && Number(order.order_status) === AWAITING) markPaid(order, payment.pay_type)
+    if (order && Number(order.order_status) === AWAITING) {
+      markPaid(order, payment.pay_type)
+      // a mall order spends its coupon and earns its points once paid
+      if (payment.kind === 'mall') orderPaid(db, order)
+    }
   }
   return ok({ trade_no: payment.trade_no, status: payment.status }, '支付成功')
 }
@@ -243,6 +248,8 @@ function payByValue(ctx: Ctx, balance: 'cash2' | 'cash1' | 'cash4', zones: numbe
   if (user[balance] < total) return fail(balance === 'cash2' ? '可用余额不足' : balance === 'cash1' ? '岑豆余额不足' : '积分余额不足')
   user[balance] -= total
   markPaid(order, payType)
+  // a mall order spends its coupon and earns its points once paid
+  orderPaid(ctx.db, order)
   return order
 }
 

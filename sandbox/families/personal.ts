@@ -13,13 +13,15 @@
 //
 // Seed personal.json: `retiredGoods` (goods no longer in the catalogue, still
 // in favourites), `closedShops` (taken-down shops), `coupons`, `realNames` and
-// `feedback` by user id, `questions` and `help`.
+// `feedback` by user id, `questions` and `help`. The checkout takes and spends
+// the coupons (see coupons.ts): one held by an unpaid order is still not used.
 //
 // Real-name review: a submission waits at status 0; read again after
 // REVIEW_SECONDS it passes (1) when the ID-card number's check digit is right
 // and fails (2, with a `reson`) when it is not.
 import type { DemoUser } from '../db'
 import { defineFamily, fail, needUser, ok, page, type Db } from '../kit'
+import { couponState } from './coupons'
 import { collectOfflineShop } from './shop'
 
 type Rec = Record<string, any>
@@ -143,13 +145,6 @@ export function realNameOf(db: Db, user: DemoUser, fallback: unknown = 3): Rec {
   return { status: Number(rec.status), reson: rec.reson ?? '', real_name: rec.real_name ?? '', real_card: rec.real_card ?? '', add_time: rec.add_time ?? 0, update_time: rec.update_time ?? 0 }
 }
 
-/* ---------- coupons ---------- */
-
-function couponState(c: Rec, at: number): 1 | 2 | 3 {
-  if (Number(c.used) === 1) return 2
-  return Number(c.daoqi_time) < at ? 3 : 1
-}
-
 const FEEDBACK_TYPES = new Set(['1', '2', '3'])
 
 function feedbackOf(db: Db, userId: number): Rec[] {
@@ -233,7 +228,7 @@ export default defineFamily({
     const p = page(all.filter((c) => couponState(c, at) === type), ctx.fields, size(ctx.fields.limit))
     const count = { unused: 0, used: 0, expired: 0 }
     for (const c of all) count[(['unused', 'used', 'expired'] as const)[couponState(c, at) - 1]]++
-    return ok({ list: p.list.map(({ used: _u, ...c }) => c), total_page: p.total_page, count })
+    return ok({ list: p.list.map(({ used: _u, order_index: _o, ...c }) => c), total_page: p.total_page, count })
   },
 
   // carries the ID-card number, so only a form body is taken
