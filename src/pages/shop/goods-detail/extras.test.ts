@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { deferred, flush, mountPage } from '@/testing'
+import { callsOf, setOutcome } from '@/platform/standins'
 import { answer, detailOf } from './testdata'
 
 const COLLECT = 'Goods/collectShop'
@@ -30,5 +31,27 @@ describe('the favourite of a goods detail', () => {
     await h.tap('[data-testid="collect"]')
     expect(h.backend.sent(COLLECT).map((r) => r.fields.status)).toEqual(['1', '1'])
     expect(h.$('[data-testid="collect"]')!.dataset.marked).toBe('1')
+  })
+})
+
+describe('the share poster of a goods detail while it closes', () => {
+  it.each([
+    ['保存图片', 'download'],
+    ['微信好友', 'share'],
+  ])('taps on %s of the closing poster act once', async (choice, standin) => {
+    setOutcome('download', { statusCode: 200 })
+    setOutcome('album', 'ok')
+    setOutcome('share', 'ok')
+    const h = await mountPage('pages/shop/goodsDeatil2?id=7', {
+      storage: { token: 'T', user_level: 2 },
+      backend: { 'Goods/getShopDetail': answer(detailOf()), 'Goods/goods_share': answer({ goods_share: 'poster/7.png' }) },
+    })
+    await h.tap('[data-testid="banner-share"]')
+    const el = h.find(choice)!
+    for (let i = 0; i < 3; i++) {
+      el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+      await flush()
+    }
+    expect(callsOf(standin)).toHaveLength(1)
   })
 })

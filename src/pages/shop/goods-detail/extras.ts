@@ -179,12 +179,15 @@ export function useGoodsExtras(opts: ExtrasOptions) {
     }
   }
 
+  // the poster popup is still drawn while it closes: its choices then do nothing
   async function shareTo(scene: WechatScene) {
+    if (!showShare.value) return
     showShare.value = false
     await sharePoster(scene, goods_share.value)
   }
 
   async function savePhoto() {
+    if (!showShare.value) return
     showShare.value = false
     await savePoster(goods_share.value)
   }
