@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressError, finalPrice, highlightAfterApply, listFields, orderLabel, orderSentence, settleContract, shareCommission, shareTypeOf, stepSort, type HeaderState } from './sales'
+import { addressError, finalPrice, highlightAfterApply, listFields, orderLabel, orderSentence, settleContract, shareCommission, shareTypeOf, stepSort, withinCommission, type HeaderState } from './sales'
 import { isMobileNumber } from './mobile'
 
 describe('the commission popup figures', () => {
@@ -24,6 +24,20 @@ describe('the commission popup figures', () => {
   ])('cost %s less %j yuan shows %s and sends %s', (cost, value, shown, sent) => {
     expect(finalPrice(cost, value)).toBe(shown)
     expect(shareCommission(value)).toBe(sent)
+  })
+
+  it.each([
+    // typed, the good's commission in hundredths, the box's text
+    ['16', 1500, '15'],
+    ['15.01', 1500, '15'],
+    ['15', 1500, '15'],
+    ['0.3', 29, '0.29'],
+    ['5', undefined, '0'],
+    ['3.', 1500, '3.'],
+    ['', 1500, ''],
+    ['1e3', 1500, '1e3'],
+  ])('the box holding %j with a commission of %s reads %j', (typed, max, held) => {
+    expect(withinCommission(typed, max)).toBe(held)
   })
 
   it.each([

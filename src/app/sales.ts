@@ -26,6 +26,16 @@ export function shareCommission(value: unknown): number | null {
   return yuanToHundredths(value, { allowZero: true })
 }
 
+/**
+ * The box's text held to the good's whole commission: an amount above it
+ * becomes the maximum, so that the box, the final price shown and the amount
+ * saved are the same; any other text stays as it is.
+ */
+export function withinCommission(value: string, yuanbrokerage: unknown): string {
+  const chosen = shareCommission(value)
+  return chosen !== null && chosen > (toHundredths(yuanbrokerage) ?? 0) ? String(commissionMax(yuanbrokerage)) : value
+}
+
 /** what the commission box takes while the seller types: empty, a lone ".", or an amount `shareCommission` reads */
 export function commissionTyped(text: string): boolean {
   return text === '' || text === '.' || shareCommission(text) !== null

@@ -1,18 +1,22 @@
 // What both settings pages share: the masked phone, the version and platform
 // read at every show, the stored push flag, the push switch, the version check
-// with its update dialog and the in-app update, and the logout that goes back,
-// shown while a token is stored.
+// with its update dialog and the in-app update, and the logout that goes back
+// (to the mine tab from a page opened alone), shown while a token is stored.
 import { ref } from 'vue'
 import { config } from '@/config'
 import { versionUpdate } from '@/api/home'
 import { launchPush } from '@/api/user'
 import { getStorageSync, getSystemInfoSync, hideLoading, onLoad, onShow, onUnload, reLaunch, setStorageSync, showLoading, showToast } from '@/platform'
+import { isLonePage } from '@/platform/back'
 import { openSystemBrowser } from '@/platform/media'
 import { downloadPackage, installPackage } from '@/platform/updater'
 import { $imgUrl } from './format'
+import { useLock } from './lock'
 import { hasToken, maskPhone, settingsLogout, NETWORK_FAILED } from './mine'
 
 const say = (title: unknown) => void showToast({ title: String(title ?? ''), icon: 'none' })
+
+export const MINE_TAB = '/pages/my/my'
 
 /** a stored push flag of 1 or true is on */
 export function pushOn(stored: unknown): boolean {
@@ -36,6 +40,7 @@ export function useSettings(opts: SettingsOptions) {
   const downloadUrl = ref('')
   const force_update = ref<unknown>(0)
   let leave: ReturnType<typeof setTimeout> | null = null
+  const quitting = useLock()
 
   onLoad(() => {
     isPush.value = pushOn(getStorageSync('is_push'))
@@ -120,12 +125,23 @@ export function useSettings(opts: SettingsOptions) {
     }
   }
 
+  /**
+   * One logout at a time. Once it is done the page no longer shows the number
+   * and the logout; it goes back 2 s later, or to the mine tab when there is no
+   * page to go back to (opened by its address, or reloaded).
+   */
   async function quit() {
-    await settingsLogout((fn, ms) => {
-      leave = setTimeout(() => {
-        leave = null
-        fn()
-      }, ms)
+    await quitting.run(async () => {
+      const done = await settingsLogout((back, ms) => {
+        leave = setTimeout(() => {
+          leave = null
+          if (isLonePage()) void reLaunch(MINE_TAB)
+          else back()
+        }, ms)
+      })
+      if (!done) return
+      isLogin.value = false
+      phone.value = ''
     })
   }
 

@@ -200,7 +200,7 @@ export function placeMarker(form: Form): void {
 
 /** the checks of a save, in order: the first failing text, or null */
 export function profileProblem(form: Form): string | null {
-  if (!form.shopaddress) return '店铺名称不能为空'
+  if (!form.shopaddress.trim()) return '店铺名称不能为空'
   if (!form.linkman) return '联系人不能为空'
   if (!form.shopDec) return '店铺简介不能为空'
   if (!/^1\d{10}$/.test(form.phone)) return '请输入正确的手机号'

@@ -3,6 +3,7 @@
 // operating settings' spend rule.
 import { $returnFloat, yuanToHundredths } from './format'
 import { pathList, serviceParams } from './shop-record'
+import { amountOf, type AmountCheck } from './wallet'
 import { UPLOAD_FAILED, uploadUserFile } from '@/api/request'
 import type { MerchantService, ServiceParam } from '@/api/merchant'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -114,6 +115,16 @@ export function formOf(record: Record<string, unknown>): EditorStart {
 
 const blank = (v: unknown) => v === undefined || v === null || String(v) === ''
 
+/**
+ * A typed price of the editor: an empty field, or 0 where the price must be
+ * above 0, gets the field's own text; any other text that is no amount
+ * "请输入正确的金额".
+ */
+function priceOf(typed: unknown, text: string, allowZero: boolean): AmountCheck {
+  if (yuanToHundredths(typed, { allowZero: true }) === 0) return allowZero ? { hundredths: 0 } : { refuse: text }
+  return amountOf(typed, text)
+}
+
 /** the rows as the request carries them: a list once encoded as JSON text, a text as it stands */
 export function paramsText(params: ServiceParam[] | string | undefined): string {
   return typeof params === 'string' ? params : JSON.stringify(params ?? [])
@@ -122,8 +133,8 @@ export function paramsText(params: ServiceParam[] | string | undefined): string 
 /**
  * The fields of a save, or the message of the first check that fails. Prices
  * go in hundredths on this copy only: the form keeps the typed yuan. A price
- * that is no amount is refused with its field's message; the selling price may
- * be 0, the crossed-out price is above 0.
+ * that is no amount is refused (`priceOf`); the selling price may be 0, the
+ * crossed-out price is above 0.
  */
 export function saveFields(form: ServiceForm, icons: string[], details: string[]): { fields: Record<string, unknown> } | { error: string } {
   const goods_icon = icons.join(',')
@@ -132,10 +143,10 @@ export function saveFields(form: ServiceForm, icons: string[], details: string[]
   if (blank(form.goods_desc)) return { error: '请上传服务描述' }
   if (blank(form.goods_image)) return { error: '请上传服务主图' }
   if (blank(goods_icon)) return { error: '请上传服务轮播图' }
-  const price = yuanToHundredths(form.goods_price)
-  if (price === null) return { error: '请输入原价' }
-  const cost = yuanToHundredths(form.goods_cost, { allowZero: true })
-  if (cost === null) return { error: '请输入售价' }
+  const price = priceOf(form.goods_price, '请输入原价', false)
+  if (price.refuse !== undefined) return { error: price.refuse }
+  const cost = priceOf(form.goods_cost, '请输入售价', true)
+  if (cost.refuse !== undefined) return { error: cost.refuse }
   if (blank(form.goods_count)) return { error: '请输入库存' }
   if (blank(goods_details)) return { error: '请上传图文' }
   return {
@@ -143,8 +154,8 @@ export function saveFields(form: ServiceForm, icons: string[], details: string[]
       ...form,
       goods_icon,
       goods_details,
-      goods_price: price,
-      goods_cost: cost,
+      goods_price: price.hundredths,
+      goods_cost: cost.hundredths,
       goods_params: paramsText(form.goods_params),
       hint_text: form.hint_text ?? '',
     },

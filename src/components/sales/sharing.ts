@@ -8,7 +8,7 @@ import { setClipboardData } from '@/platform/devices'
 import type { WechatScene } from '@/platform/share'
 import { $cdnUrl } from '@/app/base'
 import { savePoster, sharePoster, type SaveTexts } from '@/app/poster'
-import { commissionMax, shareCommission, shareTypeOf } from '@/app/sales'
+import { commissionMax, shareCommission, shareTypeOf, withinCommission } from '@/app/sales'
 import { goodsShare, upsales, type SalesGood } from '@/api/sales'
 
 export const NETWORK_FAILED = '网络异常，请稍后重试'
@@ -88,7 +88,11 @@ export function useSharing(opts: SharingOptions) {
     showShare.value = true
   }
 
+  // A popup that is closing is still drawn for a moment: its buttons do nothing
+  // then, so that one opening saves the poster or the commission at most once.
+
   async function savePhoto() {
+    if (!showShare.value) return
     showShare.value = false
     await savePoster(goods_share.value, CARD_SAVE_TEXTS)
   }
@@ -106,9 +110,9 @@ export function useSharing(opts: SharingOptions) {
     showEdit.value = true
   }
 
-  /** the box's value as it shows it: a number of its buttons, or the text typed */
+  /** the box's value as it shows it: a number of its buttons, or the text typed, at most the good's commission */
   function change(value: unknown) {
-    numberValue.value = value === null || value === undefined ? '' : String(value)
+    numberValue.value = value === null || value === undefined ? '' : withinCommission(String(value), infos.value?.yuanbrokerage)
   }
 
   function closes() {
@@ -118,7 +122,7 @@ export function useSharing(opts: SharingOptions) {
 
   async function sure() {
     const record = infos.value
-    if (!record || sending) return
+    if (!record || sending || !showEdit.value) return
     const share_commission = shareCommission(numberValue.value)
     if (share_commission === null) return say(BAD_COMMISSION)
     sending = true

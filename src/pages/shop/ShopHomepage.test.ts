@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, type Harness } from '@/testing'
+import { deferred, flush, mountPage, type Harness } from '@/testing'
 import { callsOf, setOutcome } from '@/platform/standins'
 import { callHook } from '@/platform/shell'
 import { answer } from './goods-detail/testdata'
@@ -85,6 +85,18 @@ describe('shop home', () => {
     await h.tap('已收藏')
     expect(h.backend.last('UserSupplier/collectStore')!.fields.status).toBe('2')
     expect(h.$('[data-testid="follow"]')!.textContent!.trim()).toBe('收藏')
+  })
+
+  it('fast taps on 收藏 send one change until its answer and show one message', async () => {
+    const late = deferred()
+    const h = await open({ 'UserSupplier/collectStore': [() => late.promise, answer(null, true, '取消成功')] })
+    for (let i = 0; i < 3; i++) await h.tap('[data-testid="follow"]')
+    expect(h.backend.sent('UserSupplier/collectStore')).toHaveLength(1)
+    late.resolve(answer(null, true, '操作成功'))
+    await flush()
+    expect(h.toasts.map((t) => t.title)).toEqual(['操作成功'])
+    await h.tap('[data-testid="follow"]')
+    expect(h.backend.sent('UserSupplier/collectStore').map((r) => r.fields.status)).toEqual(['1', '2'])
   })
 
   it('with a video shows the switches; the staff layer puts the pictures back on show and copies without closing', async () => {

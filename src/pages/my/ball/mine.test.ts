@@ -137,7 +137,7 @@ describe('programme settings', () => {
     if (toast) expect(h.lastToast).toEqual({ title: toast, icon: 'none' })
   })
 
-  it('logs out only on success: the session keys go and it goes back after 2 s', async () => {
+  it('logs out only on success: the session keys go and, opened alone, it leads to the mine tab after 2 s', async () => {
     vi.useFakeTimers()
     const h = await open(SESSION, { 'login/logOut': [refused('失败'), ok()] })
     await h.tap('退出登录')
@@ -151,7 +151,7 @@ describe('programme settings', () => {
     expect(h.lastToast).toEqual({ title: '退出成功', icon: 'none' })
     await vi.advanceTimersByTimeAsync(2000)
     await flush()
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'navigateBack' })
+    expect(h.navigations.at(-1)).toEqual({ kind: 'reLaunch', url: '/pages/my/my' })
     vi.useRealTimers()
   })
 })

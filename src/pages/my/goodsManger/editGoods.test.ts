@@ -58,10 +58,10 @@ describe('service editor, edit mode', () => {
     expect(h.route).toBe('pages/my/goodsManger/setSuccess')
 
     const again = await edit({}, free)
-    for (const typed of ['', 'abc', '1e3', '-1', '0.001']) {
+    for (const [typed, message] of [['', '请输入售价'], ...['abc', '1e3', '-1', '0.001', '12.345'].map((t) => [t, '请输入正确的金额'])]) {
       await again.type('[data-testid="cost"]', typed)
       await again.tap('提交')
-      expect(again.lastToast).toEqual({ title: '请输入售价', icon: 'none' })
+      expect(again.lastToast).toEqual({ title: message, icon: 'none' })
     }
     expect(again.backend.sent('mer_center/editGoods')).toHaveLength(0)
   })
@@ -87,7 +87,8 @@ describe('service editor, add mode', () => {
       [() => h.type('[data-testid="desc"]', '精洗'), '请上传服务主图'],
       [async () => { setOutcome('media.choosePictures', [picture()]); await h.tap('[data-testid="main-picture"]') }, '请上传服务轮播图'],
       [() => h.tap('[data-testid="album-add"]'), '请输入原价'],
-      [() => h.type('[data-testid="price"]', 'abc'), '请输入原价'],
+      [() => h.type('[data-testid="price"]', 'abc'), '请输入正确的金额'],
+      [() => h.type('[data-testid="price"]', '0.00'), '请输入原价'],
       [() => h.type('[data-testid="price"]', '29.9'), '请输入售价'],
       [() => h.type('[data-testid="cost"]', '19.9'), '请输入库存'],
       [() => h.type('[data-testid="count"]', '10'), '请上传图文'],

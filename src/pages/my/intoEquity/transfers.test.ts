@@ -140,8 +140,11 @@ describe.each(CASES)('$route', (c) => {
     expect(h.lastToast!.title).toBe('转赠失败')
     expect(h.route).toBe(c.route.split('?')[0])
     expect((h.$('input[name="amount"]') as HTMLInputElement).value).toBe('1')
-    // a transfer under the pay password keeps its popup open with the text typed
+    // a transfer under the pay password keeps the text typed for the next confirm
     if (c.password) {
+      expect(h.page.panelShown).toBe(false)
+      await h.tap('确认转赠')
+      await h.answerModal('confirm')
       expect(h.page.panelShown).toBe(true)
       expect((document.querySelector('[data-testid="pay-password-input"]') as HTMLInputElement).value).toBe('123456')
     }
@@ -321,6 +324,32 @@ describe('points transfer', () => {
     answer.resolve(ok(null, '转赠成功'))
     await flush()
     expect(h.stackRoutes).toEqual(['pages/my/intoEquity/increaseSuccess'])
+  })
+
+  it('确认 hides the panel at once; taps on the closing panel send nothing more', async () => {
+    const answer = deferred()
+    const h = await points(10000, { 'User/donation': () => answer.promise })
+    await h.type('input[name="amount"]', '1')
+    await h.type('input[name="phone"]', PHONE)
+    await h.tap('确认转赠')
+    await h.answerModal('confirm')
+    await h.type('[data-testid="pay-password-input"]', '654321')
+    const ok2 = document.querySelector('[data-testid="pay-password-confirm"]') as HTMLElement
+    for (let i = 0; i < 3; i++) {
+      ok2.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+      await flush()
+      expect(h.page.panelShown).toBe(false)
+    }
+    expect((h.$('[data-testid="give-confirm"]') as HTMLButtonElement).disabled).toBe(true)
+    answer.resolve(refused('支付密码错误'))
+    await flush()
+    for (let i = 0; i < 2; i++) {
+      ok2.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+      await flush()
+    }
+    expect(h.backend.sent('User/donation')).toHaveLength(1)
+    expect(h.toasts.map((t) => t.title)).toEqual(['支付密码错误'])
+    expect(h.page.panelShown).toBe(false)
   })
 
   it('without a pay password offers to set one: "去设置" opens the pay-password page with no query', async () => {

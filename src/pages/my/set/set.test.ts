@@ -115,7 +115,7 @@ describe('settings: version', () => {
 })
 
 describe('settings: logout and push', () => {
-  it('on success removes only the session keys and goes back after 2 s', async () => {
+  it('on success removes only the session keys and, opened alone, leads to the mine tab after 2 s', async () => {
     vi.useFakeTimers()
     const h = await open(SESSION, { 'login/logOut': ok(null, '退出成功') })
     await h.tap('退出登录')
@@ -129,7 +129,7 @@ describe('settings: logout and push', () => {
     expect(h.navigations).toEqual([])
     await vi.advanceTimersByTimeAsync(2000)
     await flush()
-    expect(h.navigations.at(-1)!.kind).toBe('navigateBack')
+    expect(h.navigations.at(-1)).toEqual({ kind: 'reLaunch', url: '/pages/my/my' })
   })
 
   it('a refused logout keeps every key and shows its message', async () => {

@@ -94,6 +94,15 @@ describe('the store profile editor', () => {
     expect(h.backend.sent('UserMerchantOperate/merchant_detail_save')).toHaveLength(0)
   })
 
+  it.each(['   ', '\u3000\u3000'])('a store name of blanks only (%j) is refused before the review dialog', async (typed) => {
+    const h = await open()
+    await h.type('input[name="shopaddress"]', typed)
+    await h.tap('保存')
+    expect(h.lastToast).toEqual({ title: '店铺名称不能为空', icon: 'none' })
+    expect(h.openModal).toBeNull()
+    expect(h.backend.sent('UserMerchantOperate/merchant_detail_save')).toHaveLength(0)
+  })
+
   it.each([
     ['23700137005', '请输入正确的手机号'],
     ['137001370051', '请输入正确的手机号'],

@@ -6,6 +6,7 @@ import { onUnload, showToast, switchTab, setClipboardData, makePhoneCall } from 
 import type { WechatScene } from '@/platform/share'
 import { savePoster as savePosterAs, sharePoster as sharePosterTo } from '@/app/poster'
 import { $cdnUrl, $imgUrl, $token, holo } from '@/app'
+import { useLock } from '@/app/lock'
 import { collectShop, getService, goodsShare, type GoodsDetail, type ServiceStaff } from '@/api/goods-detail'
 import { countdownParts, countdownStep, countdownText, posterAddress, TEXT_NETWORK, TEXT_NOT_LOGGED_IN, ZERO, type CountdownParts } from './detail'
 
@@ -120,15 +121,20 @@ export function useGoodsExtras(opts: ExtrasOptions) {
   const showShare = ref(false)
   const preview = ref({ show: false, images: [] as string[] })
 
-  async function collectToggle() {
-    const status: 1 | 2 = Number(detail.value.is_store) === 1 ? 2 : 1
-    try {
-      const res = await collectShop({ goods_index: detail.value.shopInfo.goods_index, status })
-      if (res.success) detail.value.is_store = status === 1 ? 1 : 2
-      void fail(res.msg)
-    } catch {
-      void fail(TEXT_NETWORK)
-    }
+  const collecting = useLock()
+
+  /** one change of the favourite at a time: taps before its answer send nothing */
+  function collectToggle() {
+    return collecting.run(async () => {
+      const status: 1 | 2 = Number(detail.value.is_store) === 1 ? 2 : 1
+      try {
+        const res = await collectShop({ goods_index: detail.value.shopInfo.goods_index, status })
+        if (res.success) detail.value.is_store = status === 1 ? 1 : 2
+        void fail(res.msg)
+      } catch {
+        void fail(TEXT_NETWORK)
+      }
+    })
   }
 
   async function getServiceInfo() {
@@ -173,12 +179,15 @@ export function useGoodsExtras(opts: ExtrasOptions) {
     }
   }
 
+  // the poster popup is still drawn while it closes: its choices then do nothing
   async function shareTo(scene: WechatScene) {
+    if (!showShare.value) return
     showShare.value = false
     await sharePoster(scene, goods_share.value)
   }
 
   async function savePhoto() {
+    if (!showShare.value) return
     showShare.value = false
     await savePoster(goods_share.value)
   }
