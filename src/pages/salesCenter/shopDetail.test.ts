@@ -115,4 +115,21 @@ describe('the shared goods detail', () => {
     expect(h.lastToast).toEqual({ title: '分享成功~', icon: 'none' })
     expect(h.backend.sent('UserSales/goods_share')).toHaveLength(1)
   })
+
+  it.each([
+    ['保存图片', 'download'],
+    ['微信好友', 'share'],
+  ])('taps on %s of the closing poster act once', async (choice, standin) => {
+    setOutcome('download', { statusCode: 200 })
+    setOutcome('album', 'ok')
+    setOutcome('share', 'ok')
+    const h = await seller({ 'UserSales/goods_share': { success: true, msg: '', data: { img: 'poster/7.png', url: 'u' } } })
+    await h.tap('[data-testid="detail-share"]')
+    const el = h.find(choice)!
+    for (let i = 0; i < 3; i++) {
+      el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+      await h.flush()
+    }
+    expect(callsOf(standin)).toHaveLength(1)
+  })
 })

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { callsOf, setOutcome } from '@/platform/standins'
 import { config } from '@/config'
 import { $cdnUrl } from '@/app/base'
-import { mountPage, type Script } from '@/testing'
+import { deferred, mountPage, type Script } from '@/testing'
 
 const detail = (over: Record<string, unknown> = {}) => ({
   success: true,
@@ -144,6 +144,35 @@ describe('partner goods detail', () => {
     await h.tap('[data-testid="collect"]')
     expect(h.page.goodsInfo.is_collect).toBe(0)
     expect(h.toasts.map((t) => t.title)).toEqual(['收藏成功', '取消收藏成功', '操作失败'])
+  })
+
+  it('fast taps on the favourite send one change until its answer', async () => {
+    const late = deferred()
+    const h = await open('1', { 'Tbk/collectShop': [() => late.promise, { success: true, msg: '取消收藏成功' }] })
+    for (let i = 0; i < 3; i++) await h.tap('[data-testid="collect"]')
+    expect(h.backend.sent('Tbk/collectShop')).toHaveLength(1)
+    late.resolve({ success: true, msg: '收藏成功' })
+    await h.flush()
+    expect(h.toasts.map((t) => t.title)).toEqual(['收藏成功'])
+    await h.tap('[data-testid="collect"]')
+    expect(h.backend.sent('Tbk/collectShop').map((r) => r.fields.is_collect)).toEqual(['0', '1'])
+  })
+
+  it.each([
+    ['保存图片', 'download'],
+    ['微信好友', 'share'],
+  ])('taps on %s of the closing share popup act once', async (choice, standin) => {
+    setOutcome('share', 'ok')
+    setOutcome('download', { statusCode: 200 })
+    setOutcome('album', 'ok')
+    const h = await open('1', {})
+    await h.tap('分享')
+    const el = h.find(choice)!
+    for (let i = 0; i < 3; i++) {
+      el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+      await h.flush()
+    }
+    expect(callsOf(standin)).toHaveLength(1)
   })
 
   it('a failed load keeps the empty record, shows no message, and the poster is not asked', async () => {
