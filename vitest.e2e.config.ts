@@ -1,6 +1,6 @@
 // Browser tests: the built client and the sandbox in system Chromium (npm run test:e2e).
 import { defineConfig, mergeConfig } from 'vitest/config'
-import viteConfig from './vite.config'
+import viteConfig from './vite.config.ts'
 
 export default mergeConfig(viteConfig, defineConfig({
   test: {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import Probe from '@/platform/__fixtures__/Probe.vue'
 import { mountPage, flush } from '@/testing'
 import { push } from '@/platform/devices'
-import { getStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { navLog, stack } from '@/platform/shell'
 import { launch } from './launch'
 
@@ -24,6 +24,13 @@ describe('launch hook', () => {
     launch()
     await flush()
     expect([getStorageSync('cid'), getStorageSync('device')]).toEqual(['cid-0', 'cid-0'])
+  })
+
+  it('keeps the stored device id while the push service has none yet', async () => {
+    setStorageSync('device', 'kept-1')
+    launch()
+    await flush()
+    expect(getStorageSync('device')).toBe('kept-1')
   })
 
   it('relaunches on the notice list 2 s after each push event', async () => {

@@ -21,6 +21,8 @@ export function launch(): void {
       }
     }, 50)
   }
-  void setStorage({ key: 'device', data: push.getClientInfo().clientid })
+  // a device id stored before stays until the push service has one: the login history is filed by it
+  const clientid = push.getClientInfo().clientid
+  if (clientid) void setStorage({ key: 'device', data: clientid })
 }
 

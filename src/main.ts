@@ -4,7 +4,7 @@ import '@/app/app.css'
 import { installMembers } from '@/app'
 import { config } from '@/config'
 import { launch } from '@/launch'
-import { push } from '@/platform/push'
+import { keptClientId, push } from '@/platform/push'
 import { loadMorePages, registerPages } from '@/platform/shell'
 import { startHistory } from '@/platform/history'
 import { exposeShell } from '@/platform/debug'
@@ -20,8 +20,9 @@ installMembers(app)
 app.mount('#app')
 
 if (config.sandbox) {
-  // the sandbox build's push service hands out a client id shortly after launch
-  setTimeout(() => push.setClientId('sandbox-' + Math.random().toString(36).slice(2, 12)), 300)
+  // the sandbox build's push service hands out this browser's client id shortly after launch
+  const clientid = keptClientId()
+  setTimeout(() => push.setClientId(clientid), 300)
 }
 launch()
 exposeShell()

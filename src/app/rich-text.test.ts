@@ -5,7 +5,7 @@ import { nextTick } from 'vue'
 import RichText from '@/components/RichText.vue'
 import { config } from '@/config'
 import { $cdnUrl, resetBaseUrls } from './base'
-import { leadsIntoApp, sanitizeHtml, webViewAddress, webViewTarget } from './rich-text'
+import { deploymentHosts, leadsIntoApp, sanitizeHtml, webViewAddress, webViewTarget } from './rich-text'
 
 afterEach(() => {
   resetBaseUrls()
@@ -66,6 +66,28 @@ describe('rich text', () => {
     ['tel:4000000000', false],
   ])('a link to %s leads into the app: %s', (href, into) => {
     expect(leadsIntoApp(href, 'https://app.example/QorvHTML/#/pages/shop/goods', ['https://app.example/cdn/'])).toBe(into)
+  })
+
+  it.each([
+    ['/cdn/..%2fQorvHTML/#/pages/my/custom/common', true],
+    ['/cdn/..%2FQorvHTML%2F#/pages/my/custom/common', true],
+    ['/cdn/..%5cQorvHTML/#/pages/my/custom/common', true],
+    ['/cdn/%252e%252e/QorvHTML/#/pages/my/custom/common', true],
+    ['/cdn/%25252e%25252e%25252f#/pages/my/custom/common', true],
+    ['/cdn/a/..%2f..%2f#/pages/my/custom/common', true],
+    ['/cdn/notice/..%2f1.html', false],
+    ['/cdn/notice/%2e/1%20a.html', false],
+    ['https://cdn.example/QorvHTML/#/pages/my/custom/common', true],
+    ['https://CDN.example:443/QorvHTML#/pages/my/custom/common', true],
+    ['http://api.example/QorvHTML?x=1#/pages/my/custom/common', true],
+    ['https://api.example/files/..%2fQorvHTML/#/pages/my/custom/common', true],
+    ['https://cdn.example/notice/1.html', false],
+    ['https://cdn.example/QorvHTMLx/1.html', false],
+    ['https://cdn.example:8443/QorvHTML/#/pages/my/custom/common', false],
+    ['https://other.example/QorvHTML/#/pages/my/custom/common', false],
+  ])('decoded and on every deployment host, a link to %s leads into the app: %s', (href, into) => {
+    config.webviewHosts = ['cdn.example', 'api.example']
+    expect(leadsIntoApp(href, 'https://app.example/QorvHTML/#/pages/shop/goods', ['https://app.example/cdn/'], deploymentHosts(), '/QorvHTML/')).toBe(into)
   })
 
   it('counts every address of its own origin as the app when the CDN lies elsewhere or at the root', () => {

@@ -12,8 +12,36 @@ import { $baseUrl, $cdnUrl } from './base'
 const DROPPED_STYLES = ['position', 'z-index']
 const LINK_ATTRS = ['href', 'xlink:href']
 
+/**
+ * The path a web server would serve for a link's path: decoded until it stays the
+ * same, "\\" read as "/", dot segments resolved, empty ones dropped.
+ */
+function servedPath(pathname: string): string {
+  let p = pathname
+  for (;;) {
+    // byte by byte, so that a broken sequence never stops the decoding; only "/", "\\" and "." matter here
+    const next = p.replace(/%([0-9a-f]{2})/gi, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)))
+    if (next === p) break
+    p = next
+  }
+  const segments = p.replace(/\\/g, '/').split('/')
+  const out: string[] = []
+  for (const s of segments) {
+    if (s === '..') out.pop()
+    else if (s && s !== '.') out.push(s)
+  }
+  const last = segments[segments.length - 1]
+  return '/' + out.join('/') + (out.length && (last === '' || last === '.' || last === '..') ? '/' : '')
+}
+
+/** a folder's path with its closing slash */
+function folderOf(path: string): string {
+  const p = servedPath(path)
+  return p.endsWith('/') ? p : p + '/'
+}
+
 /** a path folder of the CDN base on the link's origin: a server file, not a page of the app */
-function underCdn(target: URL, cdnBases: string[]): boolean {
+function underCdn(target: URL, path: string, cdnBases: string[]): boolean {
   return cdnBases.some((base) => {
     let cdn: URL
     try {
@@ -21,21 +49,24 @@ function underCdn(target: URL, cdnBases: string[]): boolean {
     } catch {
       return false
     }
-    const folder = cdn.pathname.endsWith('/') ? cdn.pathname : cdn.pathname + '/'
-    return folder !== '/' && cdn.origin === target.origin && target.pathname.startsWith(folder)
+    const folder = folderOf(cdn.pathname)
+    return folder !== '/' && cdn.origin === target.origin && path.startsWith(folder)
   })
 }
 
 /**
- * true when a link would open a page of this app: a bare "#...", or any address of
+ * true when a link would open a page of this app: a bare "#...", any address of
  * the page's own origin (a web server sends "/", the app's folder with or without
- * its slash, and what climbs back to them, to the app with the fragment kept),
- * except the files under the CDN base's folder.
+ * its slash, and what climbs back to them, to the app with the fragment kept), and
+ * the app's folder on every deployment host; except the files under the CDN base's
+ * folder. The path is judged as a web server reads it: decoded, dots resolved.
  */
 export function leadsIntoApp(
   href: string,
   here: string = typeof location !== 'undefined' ? location.href : 'http://localhost/',
   cdnBases: string[] = [$cdnUrl.name, config.cdnBase],
+  hosts: Iterable<string> = deploymentHosts(),
+  appFolder: string = import.meta.env.BASE_URL || '/',
 ): boolean {
   const h = href.trim()
   if (!h || h.startsWith('#')) return true
@@ -47,7 +78,12 @@ export function leadsIntoApp(
   } catch {
     return true
   }
-  return target.origin === page.origin && !underCdn(target, cdnBases)
+  const path = servedPath(target.pathname)
+  if (underCdn(target, path, cdnBases)) return false
+  if (target.origin === page.origin) return true
+  const app = folderOf(appFolder)
+  const inAppFolder = (path + '/').startsWith(app)
+  return inAppFolder && new Set([...hosts].map((x) => x.toLowerCase())).has(target.host.toLowerCase())
 }
 
 function contain(node: Element): void {
@@ -117,8 +153,17 @@ export interface WebViewTarget {
  * (first load, typed, an outside link) only a site on a deployment host.
  */
 export function webViewTarget(src: unknown, fromOutside: boolean): WebViewTarget {
-  const address = webViewAddress(src)
+  return outsideRule(webViewAddress(src), fromOutside)
+}
+
+/** an address of an http(s) site on a deployment host */
+function onDeploymentHost(address: string): boolean {
+  const host = /^https?:\/\//i.test(address) ? hostOf(address) : null
+  return !!host && deploymentHosts().has(host)
+}
+
+/** what a page opened from an address the shell did not write may show of an address it is handed */
+export function outsideRule(address: string | null, fromOutside: boolean): WebViewTarget {
   if (!address || !fromOutside) return { address, refused: false }
-  const host = hostOf(address)
-  return host && deploymentHosts().has(host) ? { address, refused: false } : { address: null, refused: true }
+  return onDeploymentHost(address) ? { address, refused: false } : { address: null, refused: true }
 }

@@ -71,7 +71,7 @@ describe('notice detail', () => {
     const frame = h.$('iframe')
     if (shown === null) return expect(frame).toBeNull()
     expect(frame!.getAttribute('src')).toBe(shown.replace('CDN/', 'https://cdn.example/'))
-    expect(frame!.getAttribute('sandbox')).toBe('allow-scripts allow-popups')
+    expect(frame!.getAttribute('sandbox')).toBe('allow-scripts')
     expect(frame!.getAttribute('referrerpolicy')).toBe('no-referrer')
   })
 })

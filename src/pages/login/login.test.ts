@@ -114,7 +114,7 @@ describe('login page: password login', () => {
     expect(h.$('.login__quick')).toBeNull()
   })
 
-  it('writes device with the push client id of that moment, and asks for the history only with one', async () => {
+  it('writes device with the push client id, and asks for the history only with one', async () => {
     push.setClientId('PUSH-1')
     const h = await open()
     expect(h.storage('device')).toBe('PUSH-1')
@@ -122,9 +122,23 @@ describe('login page: password login', () => {
     h.unmount()
     push.setClientId('')
     const web = await open({}, { device: 'OLD' })
-    expect(web.storage('device')).toBe('')
+    expect(web.storage('device')).toBe('OLD')
     expect(web.backend.sent('login/login_history')).toHaveLength(0)
     expect(web.$('.login__history-toggle')).toBeNull()
+  })
+
+  it('opened before the push service has its client id, waits for it and then asks for the history once', async () => {
+    const h = await open({}, { device: 'OLD' })
+    expect(h.backend.sent('login/login_history')).toHaveLength(0)
+    push.setClientId('PUSH-2')
+    await flush()
+    expect(h.storage('device')).toBe('PUSH-2')
+    expect(h.backend.sent('login/login_history').map((r) => r.fields.device)).toEqual(['PUSH-2'])
+    expect(h.$('.login__history-toggle')).not.toBeNull()
+    h.unmount()
+    push.setClientId('PUSH-3')
+    await flush()
+    expect(h.backend.sent('login/login_history')).toHaveLength(1)
   })
 })
 

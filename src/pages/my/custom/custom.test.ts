@@ -194,6 +194,37 @@ describe('web views', () => {
     expect(own.text()).not.toContain(UNKNOWN_SITE)
   })
 
+  it.each([
+    ['pages/my/custom/common', { src: 'agreement/rules.html', title: 'x' }],
+    ['pages/my/custom/helpDetail', { src: 'help/guide.html' }],
+    ['pages/my/meiqia', { chat_link: 'chat/index.html' }],
+    ['pages/index/newsInfo', { src: 'notice/1.html' }],
+    ['pages/index/tiroDetail', { src: 'tutorials/a.html' }],
+  ])('%s frames its page without popups', async (route, query) => {
+    const h = await mountPage(route, { query })
+    expect(frame(h)!.getAttribute('sandbox')!.split(/\s+/)).not.toContain('allow-popups')
+  })
+
+  it.each([
+    { url: 'v/a.webm', outside: true, plays: 'CDN/v/a.webm', title: '' },
+    { url: 'API/v/a.webm', outside: true, plays: 'API/v/a.webm', title: '' },
+    { url: 'https://elsewhere.example/v.webm', outside: true, plays: null, title: '' },
+    { url: 'data:video/webm;base64,AAAA', outside: true, plays: null, title: '' },
+    { url: 'https://elsewhere.example/v.webm', outside: false, plays: 'https://elsewhere.example/v.webm', title: '登录' },
+  ])('the video page for $url (from outside: $outside) plays $plays, titled $title', async ({ url, outside, plays, title }) => {
+    const base = (s: string) => s.replace('CDN/', $cdnUrl.name).replace('API/', $baseUrl.name)
+    const h = await mountPage('pages/my/custom/videoCommon', { query: { url: base(url), title: '登录' }, fromOutside: outside })
+    expect(h.$('.mine-nav__title')!.textContent).toBe(title)
+    const video = h.$('video')
+    if (plays === null) {
+      expect(video?.getAttribute('src') ?? null).toBeNull()
+      expect(h.text()).toContain(UNKNOWN_SITE)
+    } else {
+      expect(video!.getAttribute('src')).toBe(base(plays))
+      expect(h.text()).not.toContain(UNKNOWN_SITE)
+    }
+  })
+
   it('a page opened from an outside address still shows the pages of the deployment, under its route\'s own title', async () => {
     const agreement = await mountPage('pages/my/custom/common', { query: { src: 'agreement/rules.html', title: '登录' }, fromOutside: true })
     expect(frame(agreement)!.getAttribute('src')).toBe($cdnUrl.name + 'agreement/rules.html')

@@ -1,7 +1,7 @@
 // The addresses the service pages show in a web view. Only http(s) addresses and
 // paths of our own bases are shown; anything else shows nothing.
-import { $baseUrl } from '@/app'
-import { webViewTarget } from '@/app/rich-text'
+import { $baseUrl, $imgUrl } from '@/app'
+import { outsideRule, webViewTarget, type WebViewTarget } from '@/app/rich-text'
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i
 
@@ -23,6 +23,11 @@ export function siteAddress(website: unknown): string | null {
 
 /** a help page or an agreement page: an http(s) address or a CDN path joined to the CDN base, and from an outside address only one on a deployment host */
 export const pageTarget = webViewTarget
+
+/** a help video: `$imgUrl` of its address, and from an outside address only one on a deployment host */
+export function videoTarget(url: unknown, fromOutside: boolean): WebViewTarget {
+  return outsideRule($imgUrl(url) || null, fromOutside)
+}
 
 export const FEEDBACK_TYPES = [
   { code: 1, label: '咨询' },

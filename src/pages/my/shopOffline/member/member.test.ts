@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { deferred, mountPage, type Harness } from '@/testing'
 import { callHook } from '@/platform/shell'
 import { callsOf } from '@/platform'
+import { $cdnUrl } from '@/app'
 
 const ok = (data: unknown, msg = '') => ({ success: true, msg, data })
 const member = (id: number, over: Record<string, unknown> = {}) => ({ id, photo: 'demo/a.png', name: '会员' + id, user_label: ['老顾客'], cash: 27160, ...over })
@@ -27,6 +28,18 @@ describe('member list', () => {
     await h.tap('会员2')
     expect(h.route).toBe('pages/my/shopOffline/member/memberDetail')
     expect(JSON.parse(h.top.options.item)).toMatchObject({ id: 2 })
+  })
+
+  it.each([
+    ['', '/static/personal.png'],
+    [null, '/static/personal.png'],
+    ['demo/a.png', 'CDN/demo/a.png'],
+  ])('a member whose photo is %j shows %s', async (photo, shown) => {
+    const h = await mountPage('pages/my/shopOffline/member/memberManager', {
+      storage: { token: 'T' },
+      backend: { 'UserMerchantOperate/user_mer_list': ok({ data: [member(1, { photo })], per_page: 1 }) },
+    })
+    expect(h.$('.mmg-row__photo')!.getAttribute('src')).toBe(shown.replace('CDN/', $cdnUrl.name))
   })
 
   it('a tab empties the list at once and drops the late answer of the earlier filter', async () => {
