@@ -2,6 +2,8 @@
 // Every balance moves with its ledger: after each payment, refund, grade, transfer
 // and top-up the balance a page shows changes by exactly what its ledger's lines add.
 import { describe, expect, it } from 'vitest'
+import { createDb } from './db'
+import { balanceOf, type Balance } from './money'
 import { CONTROL_KEY_HEADER } from './server'
 import { useSandbox, type Fields } from './testing'
 
@@ -137,4 +139,14 @@ describe('money of the sandbox', () => {
     expect(await give(1)).toMatchObject({ success: false, msg: '拼团金不足' })
   })
 
+  it('seeds every wallet, bean, points, dividend and contribution balance with the settled lines that add up to it', () => {
+    const db = createDb()
+    const settled = (lines: { type_amount: number; pending?: boolean }[] = []) => sum(lines.filter((l) => !l.pending))
+    for (const u of db.users) {
+      for (const [field, cashType] of [['cash2', 2], ['cash1', 1], ['cash4', 4], ['bonus', 6]] as [Balance, number][]) {
+        expect(settled(db.wallet.ledgers[u.id]?.[cashType]), `${u.phone} ${field}`).toBe(balanceOf(db, u, field))
+      }
+      expect(settled(db.wallet.integralLog[u.id]), `${u.phone} user_integral`).toBe(balanceOf(db, u, 'user_integral'))
+    }
+  })
 })
