@@ -47,7 +47,8 @@ describe('grades and group-buy gold', () => {
   })
 
   it('tops up 200 yuan by WeChat Pay and refunds it', async () => {
-    const goldBefore = Number((await sandboxDb()).users[0].gold ?? 0)
+    const seeded = await sandboxDb()
+    const goldBefore = Number(seeded.users[0].gold ?? seeded.wallet.balances['10001'].gold)
     const ctx = await loggedInContext()
     const page = await ctx.newPage()
     const problems = watch(page)
@@ -86,7 +87,8 @@ describe('grades and group-buy gold', () => {
     await list.locator('[data-testid="modal"] .ui-modal-confirm').click()
     await expect.poll(async () => (await sandboxDb()).users[0].gold).toBe(goldBefore)
     db = await sandboxDb()
-    expect(db.membership.users['10001'].topups[0].return_money).toBe(0)
+    expect(db.membership.users['10001'].topups[0]).toMatchObject({ type_name: '拼团金退款', type_amount: -20000 })
+    expect(db.membership.users['10001'].topups[1]).toMatchObject({ type_name: '拼团金充值', return_money: 0 })
     expect(problems).toEqual([])
     await ctx.close()
   })

@@ -143,3 +143,22 @@ describe('reviews of bought goods', () => {
     expect(gone).toMatchObject({ goods_status: 4, image: '', goods_name: '', goods_price: 0 })
   })
 })
+
+describe('the seller refund', () => {
+  it.each([
+    ['the balance, with its ledger line', 0, 4990, 0],
+    ['the WeChat Pay channel', 1, 0, 1],
+    ['the Alipay channel', 2, 0, 1],
+  ])('returns a refund to %s', (_where, payType, toBalance, channelRecords) => {
+    const db = createDb()
+    const u = db.users[0]
+    db.orders.find((o: any) => o.order_index === 7).pay_type = payType
+    const before = u.cash2
+    expect(sellerStep(db, { kind: 'refund', index: 8001, step: 'refund' })).toMatchObject({ success: true })
+    expect(u.cash2 - before).toBe(toBalance)
+    const lines = db.wallet.ledgers[u.id][2].filter((l: any) => l.type_name === '售后退款')
+    expect(lines.map((l: any) => l.type_amount)).toEqual(toBalance ? [toBalance] : [])
+    expect((db.refunds ?? []).filter((r: any) => r.refund_index === 8001 && r.pay_type === payType && r.amount === 4990)).toHaveLength(channelRecords)
+    expect(call(db, 'Service/refundInfo', { refund_index: '8001' }).data).toMatchObject({ refund_status: 6, refund_money: 4990 })
+  })
+})

@@ -8,7 +8,8 @@
 //   refund:   1 review → 2 rejected | 3 approved → 4 parcel on its way → 6 refunded
 //   exchange: 1 review → 2 rejected | 3 approved → 4 parcel on its way → 5 received
 //             → 8 replacement shipped → 7 received by the customer (done)
-// The seller's steps are played by `sellerStep` (POST /__sandbox/after-sales).
+// The seller's steps are played by `sellerStep` (POST /__sandbox/after-sales);
+// its refund gives `refund_money` back where the order was paid from.
 // A new request marks its goods line `goods_after_sale` 1 (refund) or 2
 // (exchange), as the request list's `type` 1 and 0; a rejected request lets the
 // customer ask again for the same line, by the line or by the rejected request's
@@ -18,6 +19,7 @@
 // reviewed mall line moves to `goods_order_status` 3, a group-buy order to
 // `group_status` 6, and the review joins the goods' reviews of the goods detail.
 import { defineFamily, fail, needUser, ok, page, type Ctx, type Db, type DemoUser, type Envelope } from '../kit'
+import { LINE, refundPayment } from '../money'
 
 type Rec = Record<string, any>
 
@@ -196,6 +198,14 @@ function finish(db: Db, r: ServiceRequest): void {
   }
 }
 
+/** the refund goes back where its order was paid from: the balance it came from, or its payment channel */
+function refund(db: Db, r: ServiceRequest): void {
+  const user = db.users.find((u) => u.id === r.user_id)
+  const order = ((db.orders ?? []) as Rec[]).find((o) => o.user_id === r.user_id && same(o.order_index, r.order_index))
+  if (user && order) refundPayment(db, user, order, r.price, LINE.salesRefund, { refund_index: r.index })
+  else (db.refunds ??= []).push({ refund_index: r.index, amount: r.price, time: r.refund_money_time })
+}
+
 export type SellerStep = 'approve' | 'reject' | 'receive' | 'refund' | 'ship'
 
 /** the seller's step on a request: what the sandbox plays for the back office */
@@ -233,7 +243,7 @@ export function sellerStep(db: Db, input: { kind?: unknown; index?: unknown; ste
         ? from(4, 6, () => {
             r.refund_money = r.price
             r.refund_money_time = now()
-            ;(db.refunds ??= []).push({ refund_index: r.index, amount: r.price, time: r.refund_money_time })
+            refund(db, r)
             finish(db, r)
           })
         : fail('换货单没有该步骤')

@@ -18,6 +18,7 @@
 // out of it when the paid order is refunded.
 import type { DemoUser } from '../db'
 import { fail, type Db, type Envelope } from '../kit'
+import { balanceOf, changeBalance } from '../money'
 
 type Rec = Record<string, any>
 
@@ -113,23 +114,7 @@ export function orderRefunded(db: Db, order: Rec): void {
   const given = int(order.points_given)
   const user = db.users.find((u) => u.id === order.user_id)
   if (given <= 0 || !user) return
-  const back = Math.min(given, Math.max(0, int(user.cash4)))
+  const back = Math.min(given, Math.max(0, balanceOf(db, user, 'cash4')))
   if (back > 0) changeBalance(db, user, 'cash4', -back, POINTS_TAKEN_BACK)
   order.points_given = 0
 }
-
-// ---------------------------------------------------------------------------
-// MERGE NOTE: stands in for changeBalance of sandbox/money.ts (same name and
-// signature), which changes a balance and writes its ledger line in one step.
-// Once that module exists, import it here and delete this copy.
-const CASH_TYPE: Record<string, number> = { cash1: 1, cash2: 2, cash4: 4, bonus: 6 }
-
-export function changeBalance(db: Db, user: DemoUser, field: string, delta: number, line: { type: number; type_name: string }): void {
-  user[field] = (typeof user[field] === 'number' ? (user[field] as number) : 0) + delta
-  const cashType = CASH_TYPE[field]
-  if (cashType === undefined) return
-  const ledgers: Rec = ((db.wallet ??= {}).ledgers ??= {})
-  const mine: Rec = (ledgers[user.id] ??= {})
-  ;((mine[cashType] ??= []) as Rec[]).unshift({ ...line, type_amount: delta, time: now() })
-}
-// ---------------------------------------------------------------------------

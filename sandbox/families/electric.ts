@@ -9,7 +9,7 @@
 //               electric_val, real_fee, pay_status (0 in progress, 1 done, 2 failed), paid,
 //               pay_type?, add_time, electric_no }]
 // A record is made unpaid by `electric_add` and paid by `electric_pay`: from the
-// wallet balance `cash2` at once (pay type 3), or by a payment order of kind
+// wallet balance `cash2` at once (pay type 3, with its ledger line), or by a payment order of kind
 // 'electric' (pay types 1 and 2) that PayController/sandbox_notify completes.
 // The list shows paid records only, newest first, ten a page, each page's
 // records grouped under their day (China time); `time` (YYYY-MM-DD) keeps one day.
@@ -18,6 +18,7 @@
 // [{ user_id, phone, add_time, value, ele }].
 import type { DemoUser } from '../db'
 import { defineFamily, fail, needUser, ok, page, type Ctx, type Db, type Envelope } from '../kit'
+import { changeBalance } from '../money'
 import { completions, openPayment, switches } from './pay'
 
 type Rec = Record<string, any>
@@ -233,7 +234,7 @@ export default defineFamily({
     const payType = int(ctx.fields.pay_type)
     if (payType === 3) {
       if (user.cash2 < r.real_fee) return fail('余额不足')
-      user.cash2 -= r.real_fee
+      changeBalance(ctx.db, user, 'cash2', -r.real_fee, { type: 207, type_name: '电费缴纳' })
       markPaid(r, 3)
       return ok(null, '支付成功')
     }

@@ -23,6 +23,7 @@
 // GIF picture, cannot be read.
 import type { DemoUser } from '../db'
 import { defineFamily, fail, needUser, ok, type Ctx, type Db, type Envelope } from '../kit'
+import { balanceOf, changeBalance } from '../money'
 import { completions, openPayment, switches } from './pay'
 
 type Rec = Record<string, any>
@@ -40,14 +41,8 @@ function store(db: Db): Rec {
 const roles = (db: Db): Rec => (db.roles ??= {}) as Rec
 const settleins = (db: Db): Rec => (db.settlein ??= {}) as Rec
 
-/** the enjoy-value balance, kept on the user record as the wallet keeps it */
-function coupons(db: Db, user: DemoUser): number {
-  if (typeof user.user_coupon !== 'number') {
-    const seeded = (db as Rec).partner?.scores?.[user.id]?.coupon
-    user.user_coupon = typeof seeded === 'number' ? seeded : 0
-  }
-  return user.user_coupon as number
-}
+/** the enjoy-value balance */
+const coupons = (db: Db, user: DemoUser): number => balanceOf(db, user, 'user_coupon')
 
 function fee(db: Db): Rec {
   return { coupon: 50000, total_price: 9900, equity_img: '', title: '', ...(store(db).fee ?? {}) }
@@ -185,7 +180,7 @@ export default defineFamily({
     const type = Number(ctx.fields.type)
     if (type === 3) {
       if (coupons(ctx.db, user) < f.coupon) return fail('乐享值余额不足')
-      user.user_coupon = coupons(ctx.db, user) - f.coupon
+      changeBalance(ctx.db, user, 'user_coupon', -f.coupon, { type_name: '认证费用' })
       Object.assign(state, { audit_status: 0, add_time: now() })
       return ok(null, '支付成功')
     }

@@ -31,7 +31,7 @@ describe('membership family', () => {
     expect((await call('recharge/index', { token, page: 1, count: 10 }, 'GET')).data).toMatchObject({ is_vip: 0, qk_time: 0, looknum: 0 })
     expect(await call('recharge/payVip', { token, type: 3 }, 'GET')).toMatchObject({ success: true })
     const o = (await call('Recharge/getorder', { token }, 'GET')).data
-    expect(o).toMatchObject({ money: 1000, user_coupon: 50000 })
+    expect(o).toMatchObject({ money: 1000, user_coupon: 12345 })
     expect(await call('Recharge/payorder', { token, order_id: o.order_id }, 'GET')).toMatchObject({ success: true })
     expect(await call('Recharge/payorder', { token, order_id: o.order_id }, 'GET')).toMatchObject({ success: false })
     const offer = (await call('recharge/index', { token, page: 1, count: 10 }, 'GET')).data

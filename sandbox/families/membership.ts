@@ -5,18 +5,21 @@
 //   vip { upgrade, desc, agreement_content, viptitle, viptitle2, videonum,
 //         video_hours, adpid, order_money, jgq, goods [{ itemid, goods_index, pay_viptime }] }
 //   users { "<id>": the user's own area, made on first use }
-// A user's area: user_coupon (enjoy value, hundredths), vip_time, looknum,
-// rankLogs, vipLogs, vipOrders, topups, medals, zhang_money, achievements,
-// wins, groupHistory, cashLines (revenue type 3 and reward type 4 ledger lines).
+// A user's area: vip_time, looknum, rankLogs, vipLogs, vipOrders, topups (the
+// group-buy gold records: top-ups with their refundable `return_money`, and
+// every other change of the gold), medals, zhang_money, achievements, wins,
+// groupHistory, cashLines (revenue type 3 and reward type 4 ledger lines).
 //
 // The grade end and the points progress are the mine family's profile
 // (vip_end, start_num, end_num). Grade, membership and top-up payments by
 // WeChat Pay or Alipay are payment orders of the pay family (kinds 'grade',
 // 'vip', 'topup') that the cashier sheet completes with the same effect as a
-// balance payment. Group-buy gold is the user's `gold` (hundredths).
+// balance payment. Group-buy gold (`gold`) and enjoy value (`user_coupon`) are
+// balances of the user record, changed through ../money like every balance.
 import { createHash } from 'node:crypto'
 import type { DemoUser } from '../db'
 import { defineFamily, fail, needUser, ok, page, type Ctx, type Db, type Envelope } from '../kit'
+import { balanceOf, changeBalance } from '../money'
 import { profileOf } from './mine'
 import { completions, openPayment, switches, type PaymentOrder } from './pay'
 
@@ -47,7 +50,6 @@ function seed(db: Db): Rec {
 /** the user's own area of this family, made on first use */
 export function areaOf(db: Db, user: DemoUser): Rec {
   const a = ((seed(db).users as Rec)[String(user.id)] ??= {}) as Rec
-  a.user_coupon ??= 0
   a.vip_time ??= 0
   a.looknum ??= 0
   a.rankLogs ??= []
@@ -82,6 +84,8 @@ function gradeOffer(db: Db, type: number): Rec | null {
   return (seed(db).grades as Rec)[String(type)] ?? null
 }
 
+const GRADE_GIFT = { type: 1, type_name: '开通会员赠送' }
+
 /** the grade is bought: rank up, the VIP year extended, PLUS's beans and points given, one opening record */
 function grantGrade(db: Db, user: DemoUser, type: number, price: number, way: number, wayText: string): void {
   const offer = gradeOffer(db, type) ?? {}
@@ -94,8 +98,8 @@ function grantGrade(db: Db, user: DemoUser, type: number, price: number, way: nu
   const p = profileOf(db, user)
   if (type === 1) p.vip_end = Math.max(int(p.vip_end), now()) + YEAR
   if (type === 2) {
-    user.cash1 += int(offer.plus_cash1)
-    user.cash4 += int(offer.plus_cash4)
+    changeBalance(db, user, 'cash1', int(offer.plus_cash1), GRADE_GIFT)
+    changeBalance(db, user, 'cash4', int(offer.plus_cash4), GRADE_GIFT)
   }
   areaOf(db, user).rankLogs.unshift({ type, pay_ment: way, pay_ment_text: wayText, price, pay_time: now() })
 }
@@ -123,18 +127,13 @@ function extendMembership(db: Db, user: DemoUser, seconds: number, typetext: str
 
 /* ---------- group-buy gold ---------- */
 
-function gold(user: DemoUser): number {
-  return int(user.gold)
-}
-
 /** top-up money still counted against the cap: paid and not refunded */
 function toppedUp(area: Rec): number {
   return (area.topups as Rec[]).reduce((sum, t) => sum + int(t.return_money), 0)
 }
 
 function creditTopup(db: Db, user: DemoUser, money: number): void {
-  user.gold = gold(user) + money
-  areaOf(db, user).topups.unshift({ index: nextKey(db), type_amount: money, type_name: '拼团金充值', time: now(), return_money: money })
+  changeBalance(db, user, 'gold', money, { index: nextKey(db), type_name: '拼团金充值', return_money: money })
 }
 
 /* ---------- payment orders completed by the cashier ---------- */
@@ -214,7 +213,7 @@ export default defineFamily({
       const refused = checkPayPassword(user, ctx.fields.pay_password)
       if (refused) return refused
       if (user.cash2 < price) return fail('余额不足')
-      user.cash2 -= price
+      changeBalance(ctx.db, user, 'cash2', -price, { type: 204, type_name: '会员升级' })
       grantGrade(ctx.db, user, type, price, 1, '余额开通')
       return ok(null, '开通成功')
     }
@@ -277,7 +276,7 @@ export default defineFamily({
     const type = int(ctx.fields.type)
     if (type === 3) {
       if (user.cash2 < price) return fail('余额不足')
-      user.cash2 -= price
+      changeBalance(ctx.db, user, 'cash2', -price, { type: 205, type_name: '开通乐享会员' })
       extendMembership(ctx.db, user, YEAR, '余额开通', '一年', 0)
       return ok(null, '开通成功')
     }
@@ -291,7 +290,7 @@ export default defineFamily({
     const money = int((seed(ctx.db).vip as Rec).order_money)
     const order = { order_id: nextKey(ctx.db), money, status: 'open', add_time: now() }
     a.vipOrders.push(order)
-    return ok({ order_id: order.order_id, money, user_coupon: int(a.user_coupon) })
+    return ok({ order_id: order.order_id, money, user_coupon: balanceOf(ctx.db, user, 'user_coupon') })
   },
 
   'Recharge/payorder': (ctx) => {
@@ -300,8 +299,8 @@ export default defineFamily({
     const order = (a.vipOrders as Rec[]).find((o) => String(o.order_id) === String(ctx.fields.order_id ?? ''))
     if (!order) return fail('订单不存在')
     if (order.status !== 'open') return fail('订单已支付，请勿重复支付')
-    if (int(a.user_coupon) < int(order.money)) return fail('乐享值余额不足')
-    a.user_coupon = int(a.user_coupon) - int(order.money)
+    if (balanceOf(ctx.db, user, 'user_coupon') < int(order.money)) return fail('乐享值余额不足')
+    changeBalance(ctx.db, user, 'user_coupon', -int(order.money), { type_name: '开通乐享会员' })
     order.status = 'paid'
     extendMembership(ctx.db, user, YEAR, '乐享值开通', '一年', int(order.money))
     return ok(null, '支付成功')
@@ -352,9 +351,9 @@ export default defineFamily({
     const amount = int(record.return_money)
     if (amount <= 0) return fail('该记录不可退款')
     if (int(ctx.fields.return_money) !== amount) return fail('退款金额错误')
-    if (gold(user) < amount) return fail('拼团金余额不足，无法退款')
-    user.gold = gold(user) - amount
+    if (balanceOf(ctx.db, user, 'gold') < amount) return fail('拼团金余额不足，无法退款')
     record.return_money = 0
+    changeBalance(ctx.db, user, 'gold', -amount, { index: nextKey(ctx.db), type_name: '拼团金退款' })
     return ok(null, '退款成功')
   },
 
@@ -432,7 +431,7 @@ export default defineFamily({
     const reward = int(waiting.reward_price)
     for (const r of rows) r.is_get = 1
     if (medal) medal.reward_price = 0
-    user.cash2 += reward
+    changeBalance(ctx.db, user, 'cash2', reward, { type: 104, type_name: '勋章奖励' })
     a.zhang_money = int(a.zhang_money) + reward
     a.cashLines.unshift({ type: 4, type_amount: reward, type_name: '勋章奖励', time: now() })
     return ok(null, '领取成功')

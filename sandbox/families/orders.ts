@@ -23,6 +23,7 @@
 //
 // Exchange parcels (Service/searchExpress) belong to the after-sales family.
 import { defineFamily, fail, needUser, ok, type Ctx, type Db, type DemoUser, type Envelope } from '../kit'
+import { LINE, refundPayment } from '../money'
 import { orderCancelled, orderRefunded } from './coupons'
 import { supplierOrderDetail } from './supplier'
 
@@ -147,18 +148,6 @@ const TAB_STATUSES: Record<number, number[] | null> = { 1: null, 2: [1], 3: [2, 
 
 function ownOrder(ctx: Ctx, user: DemoUser): Rec | null {
   return mallOrders(ctx.db).find((o) => same(o.order_index, ctx.fields.order_index) && o.user_id === user.id && !o.deleted) ?? null
-}
-
-/** gives a paid order's amount back to the balance it came from; platform payments go back to their channel */
-function refundPayment(db: Db, user: DemoUser, o: Rec): void {
-  const amount = int(o.total)
-  const t = int(o.pay_type)
-  if (t === 0) user.cash2 += amount
-  else if (t === 4) {
-    if (int(o.goods_zone) === 3) user.cash4 += amount
-    else user.cash1 += amount
-  } else if (t === 5) user.user_integral += amount
-  else (db.refunds ??= []).push({ order_index: o.order_index, pay_type: t, amount, time: now() })
 }
 
 /* ---------- group-buy orders as the pages read them ---------- */
@@ -289,7 +278,7 @@ export default defineFamily({
     if (!o) return fail('订单不存在')
     if (int(o.order_status) !== 2) return fail('该订单不能退款')
     if (int(o.goods_zone) === 3) return fail('该订单不支持退款')
-    refundPayment(ctx.db, user, o)
+    refundPayment(ctx.db, user, o, int(o.total), LINE.orderRefund)
     orderRefunded(ctx.db, o)
     o.order_status = 0
     o.cancel_time = o.refund_time = now()

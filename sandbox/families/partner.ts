@@ -21,6 +21,7 @@
 // the Pinduoduo authorisation.
 import { randomBytes } from 'node:crypto'
 import { defineFamily, fail, needUser, ok, type Ctx, type Db, type DemoUser } from '../kit'
+import { balanceOf } from '../money'
 
 interface SeedItem {
   type: number
@@ -406,7 +407,7 @@ export default defineFamily({
     const cents = (s: string) => Math.round(Number(s) * 100)
     const total = own.lines.filter((l) => l.type === 0).reduce((s, l) => s + cents(l.type_amount), 0)
     const out = own.lines.filter((l) => l.type === 1).reduce((s, l) => s - cents(l.type_amount), 0)
-    const balance = typeof user.user_coupon === 'number' ? user.user_coupon : own.coupon
+    const balance = balanceOf(ctx.db, user, 'user_coupon')
     return ok({ list: p.data, total_page: lines.length ? p.page : 0, coupon: balance, total, outcoupon: out })
   },
 })

@@ -165,6 +165,20 @@ describe('group-buy checkout', () => {
     call(db, 'PayController/sandbox_notify', { provider: 'wxpay', order_info: JSON.stringify({ prepayid: (res.data as Record<string, string>).prepay_id }) })
     expect(db.groupOrders[0]).toMatchObject({ order_status: 2, pay_type: 1, is_ecg: 1 })
   })
+
+  it('spends the gold part of a group buy paid by WeChat Pay when the cashier completes it, with its gold record', () => {
+    const { db } = withOrder()
+    const u = db.users[0]
+    db.goodsDetail.groupWork['1'].goods_gold = 500
+    u.gold = 1200
+    const made = call(db, 'order/activity_submit_order_v2', { group_goods_index: '1', group_index: '', address_id: '11', is_ecg: '1' })
+    const order_index = String((made.data as { order_index: number }).order_index)
+    const res = call(db, 'PayController/payActivity', { order_index, type: '1' })
+    expect(u.gold).toBe(1200)
+    call(db, 'PayController/sandbox_notify', { provider: 'wxpay', order_info: (res.data as Record<string, string>).prepay_id })
+    expect(u.gold).toBe(700)
+    expect(db.membership.users[String(u.id)].topups[0]).toMatchObject({ type_name: '拼团支付', type_amount: -500 })
+  })
 })
 
 describe('pay password', () => {

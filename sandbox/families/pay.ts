@@ -5,7 +5,8 @@
 // password (set through an SMS code) and the method switches.
 //
 // Balances on the user record, in hundredths: wallet `cash2`, beans `cash1`,
-// points `cash4`, contribution value `user_integral`, group-buy gold `gold`.
+// points `cash4`, contribution value `user_integral`, group-buy gold `gold`;
+// each payment from one goes through ../money with its ledger line.
 //
 // Mall orders live in db.orders, written by the order confirmation family:
 //   { order_index, order_id, user_id, order_status (1 awaiting payment, 2 paid),
@@ -29,6 +30,7 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { DemoUser } from '../db'
 import { defineFamily, fail, needUser, ok, type Ctx, type Db, type Envelope } from '../kit'
+import { balanceOf, changeBalance, LINE } from '../money'
 import { findAddress } from './address'
 import { orderPaid } from './coupons'
 import type { SmsCode } from './login'
@@ -175,6 +177,9 @@ export function completePayment(db: Db, provider: PaymentOrder['provider'], trad
     const list: (MallOrder | GroupOrder)[] = payment.kind === 'group' ? groupOrders(db) : orders(db)
     const order = list.find((o) => o.order_index === payment.order_index)
     if (order && Number(order.order_status) === AWAITING) {
+      // a group buy's gold part is spent with its money part, whichever way the money is paid
+      const user = db.users.find((u) => u.id === payment.user_id)
+      if (payment.kind === 'group' && user) changeBalance(db, user, 'gold', -int((order as GroupOrder).goods_gold), GROUP_PAY)
       markPaid(order, payment.pay_type)
       // a mall order spends its coupon and earns its points once paid
       if (payment.kind === 'mall') orderPaid(db, order)
@@ -235,6 +240,8 @@ function summaryOf(db: Db, user: DemoUser, order: MallOrder) {
   }
 }
 
+const GROUP_PAY = { type: 206, type_name: '拼团支付' }
+
 /** a wallet, bean or points payment of a mall order */
 function payByValue(ctx: Ctx, balance: 'cash2' | 'cash1' | 'cash4', zones: number[], payType: number): Envelope | MallOrder {
   const user = needUser(ctx)
@@ -246,7 +253,7 @@ function payByValue(ctx: Ctx, balance: 'cash2' | 'cash1' | 'cash4', zones: numbe
   if (refused) return refused
   const total = int(order.total)
   if (user[balance] < total) return fail(balance === 'cash2' ? '可用余额不足' : balance === 'cash1' ? '岑豆余额不足' : '积分余额不足')
-  user[balance] -= total
+  changeBalance(ctx.db, user, balance, -total, balance === 'cash2' ? LINE.orderPay : LINE.exchange)
   markPaid(order, payType)
   // a mall order spends its coupon and earns its points once paid
   orderPaid(ctx.db, order)
@@ -420,7 +427,7 @@ export default defineFamily({
     if (isEnvelope(order)) return order
     const total = int(order.total)
     if (user.user_integral < total) return fail('贡献值不足')
-    user.user_integral -= total
+    changeBalance(ctx.db, user, 'user_integral', -total, LINE.exchange)
     markPaid(order, 5)
     return ok(null, '支付成功')
   },
@@ -487,7 +494,7 @@ export default defineFamily({
     const order = groupOrders(ctx.db).find((o) => String(o.order_index) === String(ctx.fields.order_index ?? '') && o.user_id === user.id)
     if (!order) return fail('订单不存在')
     if (order.order_status !== AWAITING) return fail('订单已支付，请勿重复支付')
-    return ok({ total_price: order.total_price, goods_gold: order.goods_gold, cash: user.cash2, coupon: int(user.gold), ...switches(ctx.db) })
+    return ok({ total_price: order.total_price, goods_gold: order.goods_gold, cash: user.cash2, coupon: balanceOf(ctx.db, user, 'gold'), ...switches(ctx.db) })
   },
 
   'PayController/payActivity': (ctx) => {
@@ -497,12 +504,12 @@ export default defineFamily({
     if (order.order_status !== AWAITING) return fail('订单已支付，请勿重复支付')
     const type = int(ctx.fields.type)
     const s = switches(ctx.db)
-    if (int(user.gold) < order.goods_gold) return fail('金币不足')
+    if (balanceOf(ctx.db, user, 'gold') < order.goods_gold) return fail('金币不足')
     if (type === 0) {
       if (!s.is_yepay) return fail('余额支付暂未开放')
       if (user.cash2 < order.total_price) return fail('可用余额不足')
-      user.cash2 -= order.total_price
-      user.gold = int(user.gold) - order.goods_gold
+      changeBalance(ctx.db, user, 'cash2', -order.total_price, GROUP_PAY)
+      changeBalance(ctx.db, user, 'gold', -order.goods_gold, GROUP_PAY)
       markPaid(order, 0)
       return ok(null, '支付成功')
     }

@@ -51,11 +51,6 @@ export function programmeLedger(db: Db, userId: number): Rec[] {
   return (all[userId] ??= [])
 }
 
-/** a withdrawal from the programme balance enters its ledger as an expense line of type 105 */
-export function addProgrammeWithdrawal(db: Db, userId: number, money: number): void {
-  programmeLedger(db, userId).unshift({ type: 105, type_name: '余额提现', type_amount: -money, time: now(), status: 1, refuse: '' })
-}
-
 /** user/user_cash_change asked without cash_type: the programme balance */
 export function programmeCashChange(ctx: Ctx, user: Rec, cash: number): Envelope {
   const type = Number(ctx.fields.type)

@@ -6,12 +6,13 @@
 //
 // db.referral (seed/referral.json):
 //   posters, shareSet, versionLinks, members[], linkedShops{user id: shops[]},
-//   agent { agent_money, agent_detail, user_coupon{user id: hundredths},
-//           records{user id: agent data record}, stats, incomes[] }
-// The agent fee paid by WeChat Pay or Alipay is a payment order of kind
-// "agent" that the cashier completes; the user is then marked `agent_paid`.
+//   agent { agent_money, agent_detail, records{user id: agent data record}, stats, incomes[] }
+// The agent fee is paid from the enjoy value (the user's `user_coupon`, through
+// ../money), or by WeChat Pay or Alipay as a payment order of kind "agent" that
+// the cashier completes; the user is then marked `agent_paid`.
 import type { DemoUser } from '../db'
 import { defineFamily, fail, needUser, ok, page, type Ctx, type Db } from '../kit'
+import { balanceOf, changeBalance } from '../money'
 import { inviteCode } from './login'
 import { completions, openPayment, type PaymentOrder } from './pay'
 
@@ -40,7 +41,6 @@ function agentSeed(db: Db): Rec {
   const s = seed(db)
   s.agent ??= {}
   s.agent.records ??= {}
-  s.agent.user_coupon ??= {}
   return s.agent
 }
 
@@ -209,9 +209,8 @@ export default defineFamily({
       if (type !== 1 && type !== 2) return fail('支付方式错误')
       return ok(openPayment(ctx, user, 'agent' as PaymentOrder['kind'], user.id, fee, type), '下单成功')
     }
-    const balance = Number(a.user_coupon[String(user.id)] ?? 0)
-    if (balance < fee) return fail('青豆不足，请充值')
-    a.user_coupon[String(user.id)] = balance - fee
+    if (balanceOf(ctx.db, user, 'user_coupon') < fee) return fail('青豆不足，请充值')
+    changeBalance(ctx.db, user, 'user_coupon', -fee, { type_name: '代理费用' })
     user.agent_paid = 1
     return ok(null, '支付成功')
   },

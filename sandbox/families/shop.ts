@@ -30,6 +30,7 @@
 import { createHash } from 'node:crypto'
 import type { DemoUser } from '../db'
 import { defineFamily, fail, needUser, ok, page, type Ctx, type Db, type Envelope } from '../kit'
+import { changeBalance } from '../money'
 import { completions, openPayment, openPaymentOrder, switches } from './pay'
 import { applicationRecord, ownApplication } from './store-entry'
 
@@ -369,7 +370,7 @@ export default defineFamily({
     if (type === 0) {
       if (!s.is_yepay) return fail('余额支付暂未开放')
       if (user.cash2 < order.order_cash) return fail('可用余额不足')
-      user.cash2 -= order.order_cash
+      changeBalance(ctx.db, user, 'cash2', -order.order_cash, { type: 208, type_name: '门店消费' })
       order.is_h5 = h5 ? 1 : 0
       markPaid(order, 0)
       return ok(null, '支付成功')

@@ -7,7 +7,8 @@
 // `cash1`, points `cash4`, contribution value `user_integral`, group-buy gold
 // `gold`, enjoy value `user_coupon`, dividend rights `bonus` (with `is_bonus`,
 // `total_bonus`, `total_cash_use6`). Fields a user lacks start from
-// db.wallet.balances[user id].
+// db.wallet.balances[user id]. A balance changes only through ../money, which
+// writes its ledger line in the same step.
 //
 // db.wallet (seed/wallet.json):
 //   ledgers[user id][cash type]: lines { type, type_name, type_amount, time,
@@ -32,8 +33,9 @@
 import { createHash } from 'node:crypto'
 import type { DemoUser } from '../db'
 import { defineFamily, fail, needUser, ok, page, type Ctx, type Db } from '../kit'
+import { balanceOf, changeBalance, type Balance } from '../money'
 import { cashLinesOf } from './membership'
-import { addProgrammeWithdrawal, programmeCashChange } from './programme-mine'
+import { programmeCashChange } from './programme-mine'
 
 type Rec = Record<string, any>
 
@@ -53,18 +55,9 @@ function store(db: Db): Rec {
   return (db.wallet ??= {})
 }
 
-/** the user's balance field, taken from the wallet seed when the record lacks it */
+/** the user's balance field, or a figure of the wallet seed (is_bonus, total_bonus, total_cash_use6) */
 function balance(db: Db, user: DemoUser, field: string): number {
-  if (typeof user[field] !== 'number') {
-    // enjoy value starts from the enjoy-value ledger's seed, which answers UserScore/user_score_change
-    const seeded = field === 'user_coupon' ? db.partner?.scores?.[user.id]?.coupon : store(db).balances?.[user.id]?.[field]
-    user[field] = typeof seeded === 'number' ? seeded : 0
-  }
-  return user[field] as number
-}
-
-function add(db: Db, user: DemoUser, field: string, delta: number): void {
-  user[field] = balance(db, user, field) + delta
+  return balanceOf(db, user, field as Balance)
 }
 
 function ledger(db: Db, userId: number, cashType: number): Rec[] {
@@ -73,15 +66,11 @@ function ledger(db: Db, userId: number, cashType: number): Rec[] {
   return (mine[cashType] ??= [])
 }
 
-function addLine(db: Db, userId: number, cashType: number, line: Rec): void {
-  ledger(db, userId, cashType).unshift({ time: now(), ...line })
-}
-
 const sum = (lines: Rec[]) => lines.reduce((s, l) => s + Number(l.type_amount || 0), 0)
 
 const BALANCE_OF: Record<number, string> = { 1: 'cash1', 2: 'cash2', 4: 'cash4', 6: 'bonus' }
 /** withdrawal cash type → balance field */
-const EXTRACT_BALANCE: Record<number, string> = { 1: 'cash2', 2: 'user_integral' }
+const EXTRACT_BALANCE: Record<number, Balance> = { 1: 'cash2', 2: 'user_integral' }
 
 function byPhone(db: Db, phone: string): DemoUser | undefined {
   return db.users.find((u) => u.phone === phone)
@@ -249,13 +238,13 @@ export default defineFamily({
     if (!bound) return fail('请先绑定提现账户')
     const field = EXTRACT_BALANCE[cashType]
     if (balance(ctx.db, user, field) < money) return fail('余额不足')
-    add(ctx.db, user, field, -money)
     const list = extracts(ctx.db)
     const index = list.reduce((m, e) => Math.max(m, e.extract_index), 0) + 1
     list.push({ extract_index: index, user_id: user.id, cash_type: cashType, withdrawal_type: method, extract_time: now(), extract_money: money, payment_status: 0, refund_reason: '', service_money: extractFee(money) })
     const names: Record<number, [number, string]> = { 3: [111, '提现到银行卡'], 1: [112, '提现到微信'], 2: [113, '提现到支付宝'] }
-    if (ctx.fields.cash_type === undefined) addProgrammeWithdrawal(ctx.db, user.id, money)
-    if (cashType === 1) addLine(ctx.db, user.id, 2, { type: names[method][0], type_name: names[method][1], type_amount: -money, status: 1, refund_reason: '' })
+    // the amount is held from the balance until it is paid out; the line shows the withdrawal under way
+    if (cashType === 1) changeBalance(ctx.db, user, field, -money, { type: names[method][0], type_name: names[method][1], status: 1, refund_reason: '' })
+    else changeBalance(ctx.db, user, field, -money, { type: 105, type_name: '余额提现', status: 1, refuse: '' })
     return ok(null, '提现申请提交成功')
   },
 
@@ -314,12 +303,9 @@ export default defineFamily({
     if (typeof to === 'string') return fail(to)
     const field = kind === '1' ? 'cash2' : 'gold'
     if (balance(ctx.db, user, field) < money) return fail(kind === '1' ? '余额不足' : '拼团金不足')
-    add(ctx.db, user, field, -money)
-    add(ctx.db, to, field, money)
-    if (kind === '1') {
-      addLine(ctx.db, user.id, 2, { type: 301, type_name: '余额转赠给' + to.nickname, type_amount: -money })
-      addLine(ctx.db, to.id, 2, { type: 302, type_name: '收到' + user.nickname + '的余额转赠', type_amount: money })
-    }
+    const what = kind === '1' ? '余额' : '拼团金'
+    changeBalance(ctx.db, user, field, -money, { type: 301, type_name: what + '转赠给' + to.nickname })
+    changeBalance(ctx.db, to, field, money, { type: 302, type_name: '收到' + user.nickname + '的' + what + '转赠' })
     return ok(null, '转赠成功')
   },
 
@@ -330,8 +316,8 @@ export default defineFamily({
     const to = otherMember(user, byPhone(ctx.db, String(ctx.fields.phone ?? '')))
     if (typeof to === 'string') return fail(to)
     if (balance(ctx.db, user, 'user_coupon') < amount) return fail('乐享值不足')
-    add(ctx.db, user, 'user_coupon', -amount)
-    add(ctx.db, to, 'user_coupon', amount)
+    changeBalance(ctx.db, user, 'user_coupon', -amount, { type_name: '乐享值转赠给' + to.nickname })
+    changeBalance(ctx.db, to, 'user_coupon', amount, { type_name: '收到' + user.nickname + '的乐享值转赠' })
     return ok(null, '转赠成功')
   },
 
@@ -342,11 +328,8 @@ export default defineFamily({
     const to = otherMember(user, ctx.db.users.find((u) => String(u.id) === String(ctx.fields.user_id ?? '')))
     if (typeof to === 'string') return fail(to)
     if (balance(ctx.db, user, 'user_integral') < amount) return fail('贡献值不足')
-    add(ctx.db, user, 'user_integral', -amount)
-    add(ctx.db, to, 'user_integral', amount)
-    const log = (store(ctx.db).integralLog ??= {})
-    ;(log[user.id] ??= []).unshift({ change_explain: '转赠给' + to.nickname, type_amount: -amount, time: now() })
-    ;(log[to.id] ??= []).unshift({ change_explain: '收到' + user.nickname + '的转赠', type_amount: amount, time: now() })
+    changeBalance(ctx.db, user, 'user_integral', -amount, { type_name: '转赠给' + to.nickname })
+    changeBalance(ctx.db, to, 'user_integral', amount, { type_name: '收到' + user.nickname + '的转赠' })
     return ok(null, '转赠成功')
   },
 
@@ -376,10 +359,8 @@ export default defineFamily({
     const fee = donationFee(amount)
     const before = balance(ctx.db, user, 'cash4')
     if (before < amount + fee) return fail('可转赠积分不足')
-    add(ctx.db, user, 'cash4', -(amount + fee))
-    add(ctx.db, to, 'cash4', amount)
-    addLine(ctx.db, user.id, 4, { type: 401, type_name: '积分转赠给' + to.nickname, type_amount: -(amount + fee) })
-    addLine(ctx.db, to.id, 4, { type: 402, type_name: '收到' + user.nickname + '的积分转赠', type_amount: amount })
+    changeBalance(ctx.db, user, 'cash4', -(amount + fee), { type: 401, type_name: '积分转赠给' + to.nickname })
+    changeBalance(ctx.db, to, 'cash4', amount, { type: 402, type_name: '收到' + user.nickname + '的积分转赠' })
     const list: Rec[] = (store(ctx.db).donations ??= [])
     const index = list.reduce((m, d) => Math.max(m, d.index), 0) + 1
     list.unshift({ index, user_id: user.id, remark: '积分转赠', time: now(), amount, service: fee, before, later: before - amount - fee, name: to.nickname, phone: to.phone })
