@@ -127,8 +127,10 @@ describe('wallet', () => {
     let db = await sandboxDb()
     expect([db.users[0].cash4, receiverOf(db).cash4]).toEqual([200000, 0])
 
-    // the popup stays open for another try
-    expect(await page.locator('[data-testid="pay-password-popup"]').isVisible()).toBe(true)
+    // the panel hid on 确认; the next 确认转赠 opens it again for another try
+    await expect.poll(() => page.locator('[data-testid="pay-password-popup"]').isVisible()).toBe(false)
+    await give.locator('[data-testid="give-confirm"]').click()
+    await page.locator('.ui-modal-confirm').click()
     await page.locator('[data-testid="pay-password-input"]').fill(PAY_PASSWORD)
     await page.locator('[data-testid="pay-password-confirm"]').dblclick()
     await waitForRoute(page, 'pages/my/intoEquity/increaseSuccess')
