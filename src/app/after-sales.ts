@@ -1,6 +1,6 @@
 // What the after-sales screens show for a request's state: the step bar, the
 // state text, the sections under the request block, and the request form's rules.
-import { $returnFloat, $time } from './format'
+import { $returnFloat, $time, countOf, toHundredths } from './format'
 import type { BarterRecord, RefundRecord, ServiceLine } from '@/api/after-sales'
 
 type Code = string | number | null | undefined
@@ -137,16 +137,15 @@ export const LIST_TYPE: Record<RequestKind, 0 | 1> = { refund: 1, barter: 0 }
  */
 export function againLine(r: RefundRecord | BarterRecord, kind: RequestKind): ServiceLine {
   const refund = kind === 'refund'
-  const count = Math.floor(Number(refund ? r.refund_goods_count : r.barter_goods_count))
-  const pieces = Number.isFinite(count) && count >= 1 ? count : 1
-  const total = Number(refund ? r.refund_total_price : r.barter_total_price)
-  const amount = Number.isFinite(total) && total > 0
+  const pieces = Math.max(1, countOf(refund ? r.refund_goods_count : r.barter_goods_count))
+  const total = toHundredths(refund ? r.refund_total_price : r.barter_total_price) ?? 0
+  const amount = total > 0
   return {
     image: r.image ?? '',
     goods_name: r.goods_name ?? '',
     goods_count: pieces,
     goods_price: amount ? Math.floor(total / pieces) : 0,
-    request_total_price: amount && Number.isSafeInteger(total) ? total : 0,
+    request_total_price: amount ? total : 0,
     goods_return_type: refund ? 1 : 0,
     goods_exchange_type: refund ? 0 : 1,
   }
@@ -172,8 +171,7 @@ export function formKinds(line: ServiceLine, refundOnly = false): FormKind[] {
 
 /** the most pieces a request may name: the line's count, at least 1 */
 export function maxCount(line: ServiceLine): number {
-  const n = Math.floor(Number(line.goods_count))
-  return Number.isFinite(n) && n >= 1 ? n : 1
+  return Math.max(1, countOf(line.goods_count))
 }
 
 /**
@@ -182,10 +180,10 @@ export function maxCount(line: ServiceLine): number {
  * rejected request asked again) cost that amount.
  */
 export function requestAmount(line: ServiceLine, count: number): number {
-  const total = Number(line.request_total_price)
-  if (count === maxCount(line) && Number.isSafeInteger(total) && total > 0) return total
-  const unit = Math.round(Number(line.goods_price))
-  return Number.isFinite(unit) && unit > 0 ? unit * count : 0
+  const total = toHundredths(line.request_total_price) ?? 0
+  if (count === maxCount(line) && total > 0) return total
+  const unit = toHundredths(line.goods_price) ?? 0
+  return unit > 0 ? unit * count : 0
 }
 
 export const MAX_PICTURES = 5

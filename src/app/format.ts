@@ -148,10 +148,13 @@ export function $quotient(value: unknown): string {
 
 /**
  * partner-platform amounts in yuan → two decimals, rounded half up on the
- * decimal digits (1.005 → "1.01", -1.005 → "-1.01"); no number → "0.00"
+ * decimal digits (1.005 → "1.01", -1.005 → "-1.01"); no number, or one beyond the
+ * safe integers → "0.00"
  */
 export function fmoney(value: unknown): string {
-  const d = decimalDigits(value)
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN
+  // beyond the safe integers is no amount
+  const d = Math.abs(n) <= Number.MAX_SAFE_INTEGER ? decimalDigits(value) : null
   if (!d) return '0.00'
   const [negative, whole, frac] = d
   let cents = BigInt((whole || '0') + frac.padEnd(2, '0').slice(0, 2))

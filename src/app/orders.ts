@@ -7,7 +7,7 @@ import { navigateTo, onLoad, onReachBottom, onShow, setClipboardData, showLoadin
 import { useLock } from './lock'
 import { $cdnUrl } from './base'
 import { asList, usePager } from './paging'
-import { $quotient, $returnFloat, $time } from './format'
+import { $quotient, $returnFloat, $time, countOf, figureOf } from './format'
 import type { Envelope } from '@/api/request'
 import { cancelOrder, confirmOrder, delOrder, refundOrder, type GroupOrder, type MallOrder, type OrderLine, type OrderPage, orderDetail } from '@/api/orders'
 import type { Query } from '@/platform/query'
@@ -126,7 +126,8 @@ export function listLinePrice(price: unknown, zone: Code): string {
 export type DetailKind = 'current' | 'older'
 
 const has = (v: unknown) => v !== null && v !== undefined && v !== ''
-const num = (v: unknown) => (has(v) && Number.isFinite(Number(v)) ? Number(v) : 0)
+/** a figure of an order record; 0 for one that is no figure */
+const num = (v: unknown) => figureOf(v) ?? 0
 
 /** a time of an order record: empty while it is 0 or missing (the date parser would make one up) */
 export function orderTime(t: unknown): string {
@@ -276,7 +277,7 @@ export function groupPercent(o: Pick<GroupOrder, 'join_num' | 'group_user_num'>)
 
 /** the hint of a group still filling */
 export function groupHint(o: Pick<GroupOrder, 'join_num' | 'group_user_num'>): string {
-  return '还差' + Math.max(0, num(o.group_user_num) - num(o.join_num)) + '人，分享给好友/群聊更快凑齐人数哦~'
+  return '还差' + Math.max(0, countOf(o.group_user_num) - countOf(o.join_num)) + '人，分享给好友/群聊更快凑齐人数哦~'
 }
 
 /** the main button of a group-buy card: tabs 0 to 2 by status, tabs 3 and 4 by receipt and review */

@@ -11,7 +11,7 @@ import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } f
 import { removeFromAddress } from '@/platform/oauth'
 import type { BrowserKind } from '@/platform/system'
 import type { Query } from '@/platform/query'
-import { $imgUrl, $quotient, yuanToHundredths } from './format'
+import { $imgUrl, $quotient, figureOf, toHundredths, yuanToHundredths } from './format'
 import { useLock } from './lock'
 import { NETWORK_FAILED, NO_METHOD, appPaymentStep, isOn, platformRows, say, type PlatformRow } from './payment'
 import { $identity } from './session'
@@ -122,7 +122,7 @@ export function useAmountPage(kind: AmountPageKind) {
     shop.merchant_name = m?.merchant_name ?? ''
     shop.merchant_worktime_start = shopTime(m?.merchant_worktime_start)
     shop.merchant_worktime_end = shopTime(m?.merchant_worktime_end)
-    shop.user_percent = m?.user_percent ?? ''
+    shop.user_percent = figureOf(m?.user_percent) ?? ''
   }
 
   async function load(query: Query, pageOptions?: Record<string, string>) {
@@ -182,7 +182,7 @@ export function useAmountPage(kind: AmountPageKind) {
       if (!current()) return
       if (res.success) {
         discount.value = 'ok'
-        serverMoney.value = Number(res.data?.user_score) || 0
+        serverMoney.value = toHundredths(res.data?.user_score) ?? 0
         isCanUsed.value = true
         hidMsg.value = ''
       } else {

@@ -1,5 +1,5 @@
 // What a goods tile shows of a mall goods card.
-import { $imgUrl, $returnFloat } from '@/app/format'
+import { $imgUrl, $returnFloat, countOf, figureOf } from '@/app/format'
 import type { MallGoodsCard } from '@/api/goods-list'
 
 /** the first picture path of a card (some answers give a list of paths) */
@@ -18,8 +18,7 @@ export function amount(value: unknown): string {
 }
 
 function above0(value: unknown): boolean {
-  const n = Number(value)
-  return Number.isFinite(n) && n > 0
+  return (figureOf(value) ?? 0) > 0
 }
 
 /** the grade discount tags: label + "减" + reduction, each only when its reduction is above 0 */
@@ -30,7 +29,7 @@ export function discountTags(card: MallGoodsCard): string[] {
   return tags
 }
 
-/** a count that shows 0 when absent */
+/** a count that shows 0 when absent or no count */
 export function count(value: unknown): string {
-  return value === undefined || value === null || value === '' ? '0' : String(value)
+  return String(countOf(value))
 }

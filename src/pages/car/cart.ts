@@ -3,6 +3,7 @@
 // chosen lines in hundredths. Only lines on sale (goods status 2) can be chosen.
 import { computed, reactive } from 'vue'
 import type { CartGroup, CartLine } from '@/api/cart'
+import { countOf, toHundredths } from '@/app/format'
 import { asList } from '@/app/paging'
 
 export const ON_SALE = 2
@@ -11,14 +12,9 @@ export function sellable(line: Pick<CartLine, 'goods_status'>): boolean {
   return Number(line.goods_status) === ON_SALE
 }
 
-const int = (v: unknown) => {
-  const n = Number(v)
-  return Number.isFinite(n) ? Math.round(n) : 0
-}
-
 /** what one line adds to the total: count × the total's unit price */
 export function lineTotal(line: Pick<CartLine, 'goods_count' | 'sku_cost_price_'>): number {
-  return int(line.goods_count) * int(line.sku_cost_price_)
+  return countOf(line.goods_count) * (toHundredths(line.sku_cost_price_) ?? 0)
 }
 
 export const keyOf = (line: Pick<CartLine, 'cart_index'>) => String(line.cart_index)

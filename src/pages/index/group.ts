@@ -1,11 +1,12 @@
 // Rules of the group-buy activity list.
+import { figureOf } from '@/app/format'
 import type { AgreementRecord, GroupActivity } from '@/api/goods-list'
 
 /** how far a group has filled, 0 to 100 per cent; a group that needs nobody shows as empty */
 export function fillPercent(a: Pick<GroupActivity, 'group_join_num' | 'group_user_num'>): number {
-  const need = Number(a.group_user_num)
-  const joined = Number(a.group_join_num)
-  if (!Number.isFinite(need) || need <= 0 || !Number.isFinite(joined) || joined <= 0) return 0
+  const need = figureOf(a.group_user_num) ?? 0
+  const joined = figureOf(a.group_join_num) ?? 0
+  if (need <= 0 || joined <= 0) return 0
   return Math.min(100, (joined / need) * 100)
 }
 

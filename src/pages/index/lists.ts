@@ -1,6 +1,7 @@
 // Small rules of the goods list pages.
 import type { MallGoodsCard, PartnerGoodsItem, Tutorial } from '@/api/goods-list'
-import { $imgUrl, $quotient } from '@/app/format'
+import { $imgUrl, $quotient, countOf, figureOf } from '@/app/format'
+import { figureText } from '@/app/figures'
 import { firstPicture } from '@/components/goods/tile'
 
 /** the section list's title: 热销商品 / 新品推荐 / 精品推荐 followed by the category name */
@@ -29,16 +30,15 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
  */
 export function partnerCard(item: MallGoodsCard & PartnerGoodsItem): PartnerCardView {
   if (item.itemtitle !== undefined || item.type_img !== undefined) {
-    const coupon = Number(item.couponmoney)
     return {
       picture: text(item.type_img),
       itemtitle: text(item.itemtitle),
       shopname: text(item.shopname),
-      couponmoney: Number.isFinite(coupon) ? coupon : 0,
+      couponmoney: figureOf(item.couponmoney) ?? 0,
       score: item.score,
-      itemendprice: text(item.itemendprice),
-      itemprice: text(item.itemprice),
-      itemsale: text(item.itemsale),
+      itemendprice: figureText(item.itemendprice),
+      itemprice: figureText(item.itemprice),
+      itemsale: String(countOf(item.itemsale, '')),
     }
   }
   return {
@@ -49,7 +49,7 @@ export function partnerCard(item: MallGoodsCard & PartnerGoodsItem): PartnerCard
     score: 0,
     itemendprice: $quotient(item.goods_cost),
     itemprice: $quotient(item.goods_price),
-    itemsale: text(item.goods_sale ?? 0),
+    itemsale: String(countOf(item.goods_sale)),
   }
 }
 

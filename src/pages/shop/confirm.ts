@@ -1,6 +1,6 @@
 // The order confirmation's ways in and its figures. Amounts arrive in
 // hundredths and show as the plain quotient (1990 as 19.9, 2000 as 20, 0 as 0).
-import { $quotient } from '@/app/format'
+import { $quotient, countOf, figureOf } from '@/app/format'
 import { parseJsonQuery, type Query } from '@/platform/query'
 import type { CartPreview, OrderPreview, PreviewGoodsLine } from '@/api/cart'
 
@@ -35,10 +35,8 @@ export function groupGoodsIndex(option: Record<string, any> | null): string {
 
 export const isPoints = (zone: unknown) => Number(zone) === 3
 
-const num = (v: unknown) => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
+/** a figure of the preview; 0 for one that is no figure */
+const num = (v: unknown) => figureOf(v) ?? 0
 
 /** price of a goods line: points in zone 3, else yuan of `goods_cost` */
 export function goodsLinePrice(line: PreviewGoodsLine): string {
@@ -46,7 +44,7 @@ export function goodsLinePrice(line: PreviewGoodsLine): string {
 }
 
 export const specText = (s: unknown) => (text(s) === '' ? '无' : text(s))
-export const countText = (c: unknown) => '×' + (text(c) === '' || num(c) === 0 ? '暂无' : text(c))
+export const countText = (c: unknown) => '×' + (countOf(c) || '暂无')
 
 export interface SummaryRow {
   key: 'goods' | 'freight' | 'coupon' | 'grade' | 'total'

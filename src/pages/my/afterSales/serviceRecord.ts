@@ -3,7 +3,7 @@
 // (the fields of its kind), and the parcel back to the seller.
 import { computed, ref, type Ref } from 'vue'
 import { onLoad, onShow, showToast } from '@/platform'
-import { $cdnUrl } from '@/app'
+import { $cdnUrl, countOf } from '@/app'
 import { NETWORK_FAILED, useServiceDetail, type ServiceRecordScreen } from '@/app/service-detail'
 import type { BarterRecord, RefundRecord } from '@/api/after-sales'
 import type { RequestKind } from '@/app/after-sales'
@@ -35,7 +35,7 @@ export function useServiceRecord<T extends RefundRecord | BarterRecord>(options:
       text: r.text,
       image: r.image,
       name: r.goods_name,
-      count: r[fields.count],
+      count: countOf(r[fields.count]),
       price: r[fields.price],
       reason: r[fields.reason] as string | undefined,
       returnTo: { name: r.fanhuo_name, phone: r.fanhuo_phone, address: r.fanhuo_address },

@@ -1,7 +1,7 @@
 // What the goods detail pages show, as plain functions: prices and tags, the
 // footer by zone, the two page variants, the opening-time countdown and the
 // group-buy figures.
-import { $quotient, $returnFloat } from '@/app/format'
+import { $quotient, $returnFloat, figureOf } from '@/app/format'
 import type { GoodsDetail, GoodsFields, SkuRecord } from '@/api/goods-detail'
 
 /** goodsDeatil2 and goodsDeatil3: the same page, five points shown differently */
@@ -27,8 +27,8 @@ function amountText(v: unknown): string {
 /** the grade discount tags of the price line: each one only with a reduction above 0 */
 export function priceTags(goods: Partial<GoodsFields>): Tag[] {
   const tags: Tag[] = []
-  if (Number(goods.discount_price1) > 0) tags.push({ label: String(goods.rank_text1 ?? ''), amount: amountText(goods.discount_price1) })
-  if (Number(goods.discount_price) > 0) tags.push({ label: String(goods.rank_text ?? ''), amount: amountText(goods.discount_price) })
+  if ((figureOf(goods.discount_price1) ?? 0) > 0) tags.push({ label: String(goods.rank_text1 ?? ''), amount: amountText(goods.discount_price1) })
+  if ((figureOf(goods.discount_price) ?? 0) > 0) tags.push({ label: String(goods.rank_text ?? ''), amount: amountText(goods.discount_price) })
   return tags
 }
 
@@ -41,7 +41,7 @@ export function priceLine(goods: Partial<GoodsFields>): { money: boolean; text: 
 export function popupPrice(variant: Variant, zone: number, sku: SkuRecord | null): { text: string; tag: string } {
   if (!sku) return { text: variant === 2 ? '￥0' : '¥0', tag: '' }
   if (variant === 2) {
-    const tag = Number(sku.rank) > 1 && Number(sku.discount_price) > 0 ? String(sku.rank_text ?? '') + '减' + $returnFloat(sku.discount_price) : ''
+    const tag = Number(sku.rank) > 1 && (figureOf(sku.discount_price) ?? 0) > 0 ? String(sku.rank_text ?? '') + '减' + $returnFloat(sku.discount_price) : ''
     return { text: '￥' + $quotient(sku.sku_cost_price), tag }
   }
   if (zone === 3) return { text: $quotient(sku.goods_score) + '积分', tag: '' }
@@ -105,7 +105,8 @@ export const ZERO: CountdownParts = { days: 0, hours: 0, minutes: 0, seconds: 0 
 
 /** the parts of the time left until `target` (Unix seconds) from `now` (Unix seconds) */
 export function countdownParts(target: unknown, now: number): CountdownParts {
-  const r = Math.floor(Number(target)) - Math.floor(now)
+  const t = figureOf(target)
+  const r = t === null ? 0 : Math.floor(t) - Math.floor(now)
   if (!Number.isFinite(r) || r <= 0) return { ...ZERO }
   return {
     days: Math.floor(r / 60 / 60 / 24),
@@ -181,9 +182,9 @@ export function withoutDetails(record: GoodsDetail): Omit<GoodsDetail, 'h_goods_
 
 /** share of the group filled, in percent (0 for a group of no members), at most 100 */
 export function groupProgress(joined: unknown, size: unknown): number {
-  const j = Number(joined)
-  const s = Number(size)
-  if (!Number.isFinite(j) || !Number.isFinite(s) || s <= 0 || j <= 0) return 0
+  const j = figureOf(joined) ?? 0
+  const s = figureOf(size) ?? 0
+  if (s <= 0 || j <= 0) return 0
   return Math.min(100, (j / s) * 100)
 }
 
