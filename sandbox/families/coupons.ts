@@ -16,7 +16,6 @@
 // goods promise (`give_score` of goodsDetail.json, per piece). They reach the points balance
 // (`cash4`) with a line of the points ledger when the order is paid, and go back
 // out of it when the paid order is refunded.
-import type { DemoUser } from '../db'
 import { fail, type Db, type Envelope } from '../kit'
 import { balanceOf, changeBalance } from '../money'
 

@@ -162,6 +162,7 @@ describe('asList', () => {
     ['a number', 3, null],
     ['an array', [1, 'a'], [1, 'a']],
     ['an empty array', [], []],
+    ['an array with empty entries', [null, { id: 1 }, undefined, 0, ''], [{ id: 1 }, 0, '']],
   ])('%s', (_what, value, rows) => {
     expect(asList(value)).toEqual(rows)
   })

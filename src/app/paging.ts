@@ -22,11 +22,14 @@ export interface PageAnswer<T> {
   take?: () => void
 }
 
-/** a list field of an answer: its rows when it is an array, otherwise null (text, a record, nothing) */
+/**
+ * a list field of an answer: its rows when it is an array, empty entries (null)
+ * left out; otherwise null (text, a record, nothing)
+ */
 export function asList<T>(value: readonly T[] | null | undefined): T[] | null
 export function asList<T>(value: unknown): T[] | null
 export function asList<T>(value: unknown): T[] | null {
-  return Array.isArray(value) ? (value as T[]) : null
+  return Array.isArray(value) ? (value as T[]).filter((row) => row !== null && row !== undefined) : null
 }
 
 export type PageFetch<T> = (page: number) => Promise<PageAnswer<T>>
