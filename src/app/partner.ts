@@ -1,6 +1,6 @@
 // Small rules of the partner-platform lists: platform codes, the answer that
 // says a partner authorisation is missing, the detail key and the goods card.
-import { fmoney } from './format'
+import { countOf, figureOf, fmoney } from './format'
 import type { PartnerItem } from '@/api/partner'
 
 /** partner platform code of a tab title: 淘宝 1, 京东 2, 拼多多 3, anything else 0 */
@@ -49,7 +49,9 @@ const text = (v: unknown, fallback = '') => (v === undefined || v === null || v 
 
 export function partnerCardView(item: PartnerItem, variant: CardVariant): PartnerCardView {
   const zeros = variant === 'search' || variant === 'preferred'
-  const coupon = Number(item.couponmoney)
+  const coupon = figureOf(item.couponmoney) ?? 0
+  // yuan of the partner platform; a value that is no figure shows 0.00
+  const yuan = (v: unknown) => fmoney(figureOf(v))
   const subsidyLabel = zeros ? '补贴' : '平台补贴'
   return {
     picture: text(item.itempic),
@@ -57,10 +59,10 @@ export function partnerCardView(item: PartnerItem, variant: CardVariant): Partne
     title: text(item.itemtitle),
     shop: text(item.shopname),
     subsidy: coupon > 0 ? { label: subsidyLabel, amount: text(item.couponmoney) + '元' } : null,
-    reward: '赠' + fmoney(item.score ?? (zeros ? 0 : undefined)) + (zeros ? '乐享值' : '贡献值'),
-    end: '¥' + fmoney(item.itemendprice),
-    price: '¥' + fmoney(item.itemprice),
-    sale: '月销' + text(item.itemsale, variant === 'search' ? '0' : ''),
+    reward: '赠' + yuan(item.score) + (zeros ? '乐享值' : '贡献值'),
+    end: '¥' + yuan(item.itemendprice),
+    price: '¥' + yuan(item.itemprice),
+    sale: '月销' + String(countOf(item.itemsale, variant === 'search' ? 0 : '')),
   }
 }
 
