@@ -272,6 +272,15 @@ const ROWS: Row[] = [
     shows: ['有效期至请选择到期时间'],
   },
   {
+    route: 'pages/salesCenter/shopDetail',
+    query: { id: '1', share: '1', str: 'S' },
+    script: (v) => ({ 'UserSales/getGoodsToUrl': ok({ shopInfo: { goods_name: '脐橙', goods_cost: v, goods_price: v }, coupon_price: v, is_coupon: 0, share_user_name: '小林' }) }),
+    check: (h) => {
+      expect(testid(h, 'detail-price')).toBe('￥0.00')
+      expect(h.$('[data-testid="red-packet"]')).toBeNull()
+    },
+  },
+  {
     route: 'pages/my/tao/integral',
     script: (v) => ({ 'UserScore/user_score_change': ok({ list: [{ type: 2, type_name: '淘宝订单待结算', type_amount: v, add_time: v }], total_page: 1, coupon: v, total: v, outcoupon: v }) }),
     check: (h) => expect(h.$('.ledger-row__amount')!.textContent).toBe(''),
