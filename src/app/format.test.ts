@@ -3,6 +3,7 @@ import { $cdnUrl } from './base'
 import { $static, $time, $returnFloat, $returnFloat1, $quotient, $imgUrl, $replacepos, $returnPeople, countOf, figureOf, fmoney, formatTime, yuanToHundredths } from './format'
 import { $token, $userLevel } from './session'
 import { setStorageSync } from '@/platform/storage'
+import { datePartOf, percentOf } from './format'
 
 // a figure far beyond any amount or time, as an answer may hold it
 const HUGE = Number('1.23e29')
@@ -213,5 +214,42 @@ describe('small helpers', () => {
     expect($token()).toBe('')
     setStorageSync('user_level', 2)
     expect($userLevel()).toBe(2)
+  })
+})
+
+describe('percentages and date texts from an answer', () => {
+  it.each([
+    [90, 90],
+    ['85', 85],
+    ['8.5', 8.5],
+    [0, 0],
+    [100, 100],
+    [101, 0],
+    [-1, 0],
+    ['abc', 0],
+    ['1e999', 0],
+    [HUGE, 0],
+    [{ value: 197 }, 0],
+    [null, 0],
+  ])('percentOf(%j) is %j', (v, want) => {
+    expect(percentOf(v)).toBe(want)
+  })
+  it('gives a percentage its own empty value', () => {
+    expect(percentOf('abc', null)).toBeNull()
+    expect(percentOf(40, null)).toBe(40)
+  })
+  it.each([
+    ['2026-12-20 10:00:00', '2026-12-20'],
+    ['2030-1-5', '2030-1-5'],
+    ['2026-12-20T10:00:00', '2026-12-20'],
+    ['abc', ''],
+    ['1e999', ''],
+    ['20261220', ''],
+    [1766000000, ''],
+    [HUGE, ''],
+    [{ value: 197 }, ''],
+    [null, ''],
+  ])('datePartOf(%j) is %j', (v, want) => {
+    expect(datePartOf(v)).toBe(want)
   })
 })

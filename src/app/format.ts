@@ -239,3 +239,15 @@ export function $static(path: string): string {
   if (i < 0 || /^(https?:|data:|blob:)/i.test(p)) return p
   return (import.meta.env.BASE_URL || '/') + p.slice(i)
 }
+
+/** a percentage from an answer (a discount share): a figure from 0 to 100, else `empty` (0) */
+export function percentOf<E = number>(value: unknown, empty: E | number = 0): number | E {
+  const n = figureOf(value)
+  return n === null || n < 0 || n > 100 ? (empty as E) : n
+}
+
+/** the date of a date text from an answer ("2026-12-20 10:00:00" → "2026-12-20"); empty for anything else */
+export function datePartOf(value: unknown): string {
+  const m = typeof value === 'string' ? /^\s*(\d{4}-\d{1,2}-\d{1,2})(?=$|[\sT])/.exec(value) : null
+  return m ? m[1] : ''
+}

@@ -36,7 +36,8 @@ function say(title: unknown): void {
  * eight digits (already masked, or no number) stays as it is.
  */
 export function maskPhone(value: unknown): string {
-  const text = value === null || value === undefined ? '' : String(value)
+  // a phone is text or a whole number; a record, a list or another figure shows nothing
+  const text = typeof value === 'string' ? value : Number.isSafeInteger(value) ? String(value) : ''
   if (text === '' || text === '0') return ''
   if (!/^\d{8}/.test(text)) return text
   return text.slice(0, 3) + '****' + text.slice(7)

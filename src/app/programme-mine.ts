@@ -7,7 +7,7 @@ import type { Query } from '@/platform/query'
 import { onPullDownRefresh, onReachBottom, showToast, stopPullDownRefresh } from '@/platform'
 import type { Envelope, Paged } from '@/api/request'
 import type { InvitedMember, ProspectReport, TeamMember } from '@/api/programme'
-import { $returnFloat, $time, toHundredths } from './format'
+import { $returnFloat, $time, countOf, percentOf, toHundredths } from './format'
 import { isMobileNumber, TEXT_BAD_MOBILE } from './mobile'
 import { asList, usePager } from './paging'
 import { amountOf, say } from './wallet'
@@ -17,10 +17,9 @@ export const NO_PHONE = '请输入手机号'
 
 /* ---------- shown values ---------- */
 
-/** a count, 0 when absent */
+/** a count, 0 when absent or no count */
 export function count(v: unknown): string {
-  const t = v === null || v === undefined ? '' : String(v).trim()
-  return t === '' ? '0' : t
+  return String(countOf(v))
 }
 
 /** an amount in hundredths as yuan with two decimals, 0 when there is none */
@@ -134,7 +133,7 @@ export function rowLines(kind: ListKind, row: InvitedMember): { lines: Line[]; f
         { label: '会员人数：', value: count(row.vip_people) + '人' },
         { label: '交易人次：', value: count(row.people) + '人' },
         { label: '累计交易额：', value: amount(row.price_count) },
-        { label: '合作折扣：', value: count(row.merchant_percent) + '%' },
+        { label: '合作折扣：', value: String(percentOf(row.merchant_percent)) + '%' },
       ],
     }
   return {

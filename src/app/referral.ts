@@ -6,7 +6,7 @@ import { downloadFile, saveImageToPhotosAlbum } from '@/platform/share'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { $cdnUrl } from './base'
 import { firstFailure, isMobile } from './account'
-import { $imgUrl, $quotient, $returnFloat, $time } from './format'
+import { $imgUrl, $quotient, $returnFloat, $time, countOf, toHundredths } from './format'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
@@ -49,7 +49,7 @@ export function orderName(status: unknown): string {
   return ORDER_TEXTS[text(status)] ?? ''
 }
 
-const positive = (v: unknown) => Number(v) > 0
+const positive = (v: unknown) => (toHundredths(v) ?? 0) > 0
 
 /** the bracket after an order's total: freight and refund, each only when above 0; null for none */
 export function footBracket(order: { order_freight_price?: unknown; refund_price?: unknown }): { freight: string | null; refund: string | null } | null {
@@ -58,13 +58,14 @@ export function footBracket(order: { order_freight_price?: unknown; refund_price
   return freight === null && refund === null ? null : { freight, refund }
 }
 
-/** a figure that is missing, empty or 0 shows as 0 */
+/** a count that is missing, empty, 0 or no count shows as 0 */
 export function orZero(v: unknown): string {
-  return v === undefined || v === null || v === '' || Number(v) === 0 ? '0' : text(v)
+  return String(countOf(v))
 }
 
+/** an amount in hundredths as yuan with two decimals; missing, 0 or no figure shows as 0 */
 export function money0(v: unknown): string {
-  return orZero(v) === '0' ? '0' : $returnFloat(v)
+  return toHundredths(v) ? $returnFloat(v) : '0'
 }
 
 /* ---------- agent centre ---------- */
@@ -88,12 +89,9 @@ export interface PeriodFigures {
 export function periodFigures(stats: Record<string, any> | null | undefined, index: number): PeriodFigures {
   const key = PERIODS[index]?.key ?? 'today'
   const rec = (stats?.[key + '_info'] ?? {}) as Record<string, unknown>
-  const n = (f: string) => {
-    const v = rec[key + '_' + f]
-    return v === undefined || v === null || v === '' ? 0 : v
-  }
-  const join = text(n('join'))
-  return { news: text(n('new')), join, income: $quotient(n('income')), orders: join }
+  const n = (f: string) => rec[key + '_' + f]
+  const join = String(countOf(n('join')))
+  return { news: String(countOf(n('new'))), join, income: $quotient(n('income')), orders: join }
 }
 
 export interface IncomeRow {

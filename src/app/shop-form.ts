@@ -8,6 +8,7 @@ import { cityList, type CityListFields, type Region } from '@/api/widgets'
 import { addressToLocation, type StoreProfileFields } from '@/api/store-entry'
 import type { OfflineShop } from '@/api/merchant'
 import { uploadUserFile } from '@/api/request'
+import { percentOf } from '@/app/format'
 import { pathList } from '@/app/shop-record'
 import { $token } from '@/app/session'
 import { getStorageSync } from '@/platform/storage'
@@ -174,8 +175,9 @@ export function fillFromRecord(form: Form, m: Partial<OfflineShop>): void {
   if (photos.length) form.imgs = photos
   form.video = text(m.video_url)
   form.imgsVideoPic = text(m.video_pic)
-  const percent = Number(m.merchant_percent)
-  if (m.merchant_percent !== undefined && m.merchant_percent !== '' && Number.isFinite(percent)) form.user_percent = percent
+  // a discount that is no percentage from 0 to 100 leaves the form's own
+  const percent = percentOf(m.merchant_percent, null)
+  if (percent !== null) form.user_percent = percent
 }
 
 export const MARKER_ICON = 'static/app/map-pin.png'

@@ -1,7 +1,7 @@
 // The owner's pages of an offline shop: figures, how a payment's method shows,
 // uploads of the service editor, the editor's form and its request, and the
 // operating settings' spend rule.
-import { $returnFloat, yuanToHundredths } from './format'
+import { $returnFloat, toHundredths, yuanToHundredths } from './format'
 import { pathList, serviceParams } from './shop-record'
 import { amountOf, type AmountCheck } from './wallet'
 import { UPLOAD_FAILED, uploadUserFile } from '@/api/request'
@@ -10,10 +10,8 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
 /** an amount of the revenue pages: "0" when absent or zero, else yuan with two decimals */
 export function figure(value: unknown): string {
-  if (value === null || value === undefined || value === '') return '0'
-  const n = Number(value)
-  if (!Number.isFinite(n) || n === 0) return '0'
-  return $returnFloat(value)
+  const n = toHundredths(value)
+  return n ? $returnFloat(n) : '0'
 }
 
 export interface PayMethod {

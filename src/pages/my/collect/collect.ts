@@ -3,6 +3,7 @@
 // select-all, a delete behind a confirmation, and records that open what they
 // stand for. What differs between them is data, in KINDS below.
 import { computed, ref, type Ref } from 'vue'
+import { countOf } from '@/app/format'
 import { usePager } from '@/app/paging'
 import {
   collect,
@@ -63,7 +64,7 @@ export const goodsKind: CollectKind<FavouriteGoods, FavouriteGoods> = {
   async fetch(page) {
     const res = await collectList({ collect_type: 1, page, count: PAGE_SIZE })
     if (!res.success) return { ok: false, list: [] }
-    return { ok: true, list: listOf(res.data?.list), totalPage: Number(res.data?.total_page ?? 0), total: Number(res.data?.num ?? 0) }
+    return { ok: true, list: listOf(res.data?.list), totalPage: Number(res.data?.total_page ?? 0), total: countOf(res.data?.num) }
   },
   records: (list) => list,
   idOf: (r) => String(r.goods_index),
@@ -78,7 +79,7 @@ export const shopKind: CollectKind<FavouriteShop, FavouriteShop> = {
   async fetch(page) {
     const res = await collectList({ collect_type: 2, page, count: PAGE_SIZE })
     if (!res.success) return { ok: false, list: [] }
-    return { ok: true, list: listOf(res.data?.list), totalPage: Number(res.data?.total_page ?? 0), total: Number(res.data?.num ?? 0) }
+    return { ok: true, list: listOf(res.data?.list), totalPage: Number(res.data?.total_page ?? 0), total: countOf(res.data?.num) }
   },
   records: (list) => list,
   idOf: (r) => String(r.collect_id),
@@ -97,7 +98,7 @@ export const historyKind: CollectKind<HistoryDay, HistoryRecord> = {
     const res = await footHistory({ page, count: PAGE_SIZE })
     if (!res.success) return { ok: false, list: [] }
     const days = listOf<HistoryDay>(res.data?.list).map((d) => ({ ...d, info: listOf<HistoryRecord>(d?.info) }))
-    return { ok: true, list: days, totalPage: Number(res.data?.total_page ?? 0), total: Number(res.data?.total_num ?? 0) }
+    return { ok: true, list: days, totalPage: Number(res.data?.total_page ?? 0), total: countOf(res.data?.total_num) }
   },
   records: (list) => list.flatMap((d) => d.info),
   // the footprint's own key; `index` is not used, so a circle and 全选 collect the same key

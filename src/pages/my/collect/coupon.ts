@@ -1,5 +1,5 @@
 // The coupon card's texts and the tab titles with their counts.
-import { $quotient, $returnFloat, $time } from '@/app'
+import { $quotient, $returnFloat, $time, countOf } from '@/app'
 import type { Coupon, CouponPage } from '@/api/personal'
 
 export interface CouponTab {
@@ -19,7 +19,7 @@ export type CouponCounts = NonNullable<CouponPage['count']>
 /** "未使用" before any answer, "未使用（3）" after one */
 export function tabTitle(tab: CouponTab, counts: CouponCounts | null): string {
   if (!counts) return tab.label
-  return tab.label + '（' + String(counts[tab.countKey] ?? 0) + '）'
+  return tab.label + '（' + String(countOf(counts[tab.countKey])) + '）'
 }
 
 const empty = (v: unknown) => v === undefined || v === null || v === '' || Number(v) === 0

@@ -1,5 +1,5 @@
 // The goods management's tabs and the price lines of a product card.
-import { $quotient } from '@/app/format'
+import { $quotient, toHundredths } from '@/app/format'
 import type { SupplierGoodsCard } from '@/api/supplier'
 
 export const GOODS_TABS = [
@@ -11,7 +11,7 @@ export const GOODS_TABS = [
 
 export const MULTI_SKU = '多规格只能在后台进行编辑'
 
-const nonZero = (v: unknown) => Number(v ?? 0) !== 0
+const nonZero = (v: unknown) => !!toHundredths(v)
 
 /** the points price: money part, "+", points part, each only when not 0 */
 export function pointsPrice(g: Pick<SupplierGoodsCard, 'goods_score_cost' | 'goods_integral'>): string {

@@ -1,6 +1,7 @@
 // The shared product library's goods detail: the 规格 choice of a library
 // goods (its choice keys matched to a price row by their exact pair set), the
 // cart's minimum order amount and the share link.
+import { toHundredths } from '@/app/format'
 import { asList } from '@/app/paging'
 import { pairsOf } from '@/app/sku'
 import type { LibraryGoods, LibrarySkuPrice } from '@/api/supplier'
@@ -44,7 +45,7 @@ export function shareLink(origin: string, path: string, id: unknown): string {
   return `${origin}${path}#/pages/my/supplier/supplierGoodsDetail?id=${encodeURIComponent(String(id ?? ''))}&share=1`
 }
 
-/** the cart may be ordered only from its minimum amount on (amounts compared as numbers) */
+/** the cart may be ordered only from its minimum amount on (amounts in hundredths; one that is no figure counts as 0) */
 export function belowMinimum(total_cost: unknown, low_price: unknown): boolean {
-  return Number(total_cost) < Number(low_price)
+  return (toHundredths(total_cost) ?? 0) < (toHundredths(low_price) ?? 0)
 }
