@@ -53,8 +53,10 @@ describe('the shop record', () => {
     ['开始时间', '结束时间', null],
     ['08:30', '结束时间', null],
     ['', '22:00', null],
-  ])('hours %s-%s', (start, end, hours) => {
-    expect(shopHours({ merchant_worktime_start: start, merchant_worktime_end: end })).toEqual(hours)
+    [{ value: 197 }, '22:00', null],
+    ['08:30', ['22:00'], null],
+  ])('hours %j-%j', (start, end, hours) => {
+    expect(shopHours({ merchant_worktime_start: start as string, merchant_worktime_end: end as string })).toEqual(hours)
   })
 
   it.each([

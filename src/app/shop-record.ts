@@ -99,7 +99,8 @@ export const NO_TIME = ['开始时间', '结束时间']
 
 /** a time of the record, or '' when none is chosen */
 export function shopTime(value: unknown): string {
-  const t = typeof value === 'string' ? value.trim() : value === null || value === undefined ? '' : String(value)
+  // a time is text (or a plain number); a record or anything else is no time
+  const t = typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
   return NO_TIME.includes(t) ? '' : t
 }
 

@@ -86,6 +86,14 @@ describe('member detail', () => {
     expect(callsOf('phone', 'makePhoneCall')[0].args).toEqual(['13700137000'])
   })
 
+  it.each([
+    ['', '/static/personal.png'],
+    ['demo/a.png', 'CDN/demo/a.png'],
+  ])('a member whose photo is %j shows %s on the detail', async (photo, shown) => {
+    const h = await openDetail(detail([], { photo }))
+    expect(h.$('.mdt-head__photo')!.getAttribute('src')).toBe(shown.replace('CDN/', $cdnUrl.name))
+  })
+
   it('toggles labels, refuses a fourth, and saves the ids joined with ","', async () => {
     const h = await openDetail(detail([{ id: '1', label_name: '标签1' }, { id: 2, label_name: '标签2' }]))
     expect(chosen(h)).toEqual(['标签1', '标签2'])
