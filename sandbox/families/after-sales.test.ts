@@ -59,7 +59,8 @@ describe('after-sales requests', () => {
     expect(call(db, 'Service/refundInfo', { refund_index: '8002' }).data).toMatchObject({ refund_status: 4, express_company: '顺丰速运', express_number: 'SF123456', times: expect.any(Number) })
     expect(sellerStep(db, { kind: 'refund', index: 8002, step: 'approve' }).success).toBe(false)
     expect(sellerStep(db, { kind: 'refund', index: 8002, step: 'refund' }).success).toBe(true)
-    expect(call(db, 'Service/refundInfo', { refund_index: '8002' }).data).toMatchObject({ refund_status: 6, refund_money: 24900, text: '退款成功' })
+    // the line's price is 249.00; its order was paid 244.00 after the grade discount, and gives back no more
+    expect(call(db, 'Service/refundInfo', { refund_index: '8002' }).data).toMatchObject({ refund_status: 6, refund_money: 24400, text: '退款成功' })
     expect(line(db, 8, 801).complete).toBe(1)
   })
 
@@ -160,5 +161,18 @@ describe('the seller refund', () => {
     expect(lines.map((l: any) => l.type_amount)).toEqual(toBalance ? [toBalance] : [])
     expect((db.refunds ?? []).filter((r: any) => r.refund_index === 8001 && r.pay_type === payType && r.amount === 4990)).toHaveLength(channelRecords)
     expect(call(db, 'Service/refundInfo', { refund_index: '8001' }).data).toMatchObject({ refund_status: 6, refund_money: 4990 })
+  })
+
+  it('gives back at most what the order was paid, over all of its refunds', () => {
+    const db = createDb()
+    const u = db.users[0]
+    const order = db.orders.find((o: any) => o.order_index === 7)
+    order.pay_type = 0
+    // a coupon lowered the order below the price of its goods
+    order.total = 3000
+    const before = u.cash2
+    expect(sellerStep(db, { kind: 'refund', index: 8001, step: 'refund' })).toMatchObject({ success: true })
+    expect(u.cash2 - before).toBe(3000)
+    expect(call(db, 'Service/refundInfo', { refund_index: '8001' }).data).toMatchObject({ refund_status: 6, refund_money: 3000 })
   })
 })

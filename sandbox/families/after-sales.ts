@@ -198,12 +198,18 @@ function finish(db: Db, r: ServiceRequest): void {
   }
 }
 
-/** the refund goes back where its order was paid from: the balance it came from, or its payment channel */
+/**
+ * The refund goes back where its order was paid from: the balance it came from,
+ * or its payment channel. An order gives back at most what was paid for it (a
+ * coupon lowered it below its goods' prices), over all of its refunds.
+ */
 function refund(db: Db, r: ServiceRequest): void {
   const user = db.users.find((u) => u.id === r.user_id)
   const order = ((db.orders ?? []) as Rec[]).find((o) => o.user_id === r.user_id && same(o.order_index, r.order_index))
-  if (user && order) refundPayment(db, user, order, r.price, LINE.salesRefund, { refund_index: r.index })
-  else (db.refunds ??= []).push({ refund_index: r.index, amount: r.price, time: r.refund_money_time })
+  r.refund_money = order ? Math.max(0, Math.min(r.price, int(order.total) - int(order.refunded))) : r.price
+  if (order) order.refunded = int(order.refunded) + r.refund_money
+  if (user && order) refundPayment(db, user, order, r.refund_money, LINE.salesRefund, { refund_index: r.index })
+  else (db.refunds ??= []).push({ refund_index: r.index, amount: r.refund_money, time: r.refund_money_time })
 }
 
 export type SellerStep = 'approve' | 'reject' | 'receive' | 'refund' | 'ship'
@@ -241,7 +247,6 @@ export function sellerStep(db: Db, input: { kind?: unknown; index?: unknown; ste
     case 'refund':
       return kind === 'refund'
         ? from(4, 6, () => {
-            r.refund_money = r.price
             r.refund_money_time = now()
             refund(db, r)
             finish(db, r)
