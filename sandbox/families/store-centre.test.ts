@@ -87,11 +87,25 @@ describe('the owner’s service items', () => {
 
   it('binds, lists and deletes a speaker; a serial is bound once', async () => {
     const db = createDb()
-    expect(await call('MerchantDevice/device_save', { device_id: 'SN-1', device_name: '云喇叭', device_type: '1' }, db)).toMatchObject({ success: true })
-    expect(await call('MerchantDevice/device_save', { device_id: 'SN-1', device_name: '云喇叭', device_type: '1' }, db)).toMatchObject({ success: false })
+    expect(await call('MerchantDevice/device_save', { device_id: 'SN000001', device_name: '云喇叭', device_type: '1' }, db)).toMatchObject({ success: true })
+    expect(await call('MerchantDevice/device_save', { device_id: 'SN000001', device_name: '云喇叭', device_type: '1' }, db)).toMatchObject({ success: false })
     const list = (await call('MerchantDevice/device_list', { device_type: '1' }, db)).data
-    const added = list.find((d: any) => d.device_id === 'SN-1')
+    const added = list.find((d: any) => d.device_id === 'SN000001')
     expect(await call('MerchantDevice/device_del', { id: String(added.id) }, db)).toMatchObject({ success: true })
-    expect((await call('MerchantDevice/device_list', { device_type: '1' }, db)).data.some((d: any) => d.device_id === 'SN-1')).toBe(false)
+    expect((await call('MerchantDevice/device_list', { device_type: '1' }, db)).data.some((d: any) => d.device_id === 'SN000001')).toBe(false)
+  })
+
+  it.each([
+    ['an emoji', 'YLB2024🔊01'],
+    ['HTML', '<b>YLB2024</b>'],
+    ['500 digits', '1'.repeat(500)],
+    ['too short', 'YLB1'],
+    ['a dash', 'YLB-2024-01'],
+    ['a blank', 'YLB 202401'],
+  ])('refuses a speaker number with %s', async (_name, serial) => {
+    const db = createDb()
+    const before = structuredClone(db.storeCentre.devices)
+    expect(await call('MerchantDevice/device_save', { device_id: serial, device_name: '云喇叭', device_type: '1' }, db)).toMatchObject({ success: false, msg: '设备号格式错误' })
+    expect(db.storeCentre.devices).toEqual(before)
   })
 })

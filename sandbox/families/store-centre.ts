@@ -20,6 +20,8 @@ type Rec = Record<string, any>
 
 const PAGE = 10
 const DAY = 86400
+/** a speaker's serial number: letters and digits */
+const SERIAL = /^[A-Za-z0-9]{6,32}$/
 
 function area(db: Db): Rec {
   const a: Rec = (db.storeCentre ??= {})
@@ -324,6 +326,7 @@ export default defineFamily({
     if (!shop) return fail('您还不是商家')
     const serial = String(ctx.fields.device_id ?? '')
     if (!serial.trim()) return fail('请输入设备号')
+    if (!SERIAL.test(serial)) return fail('设备号格式错误')
     const all: Rec = area(ctx.db).devices
     const bound = Object.values(all).some((list) => (list as Rec[]).some((d) => d.device_id === serial))
     if (bound) return fail('该设备已被绑定')

@@ -105,6 +105,22 @@ const PROFILE_FIELDS = [
   'video_pic',
 ] as const
 
+const CLOCK = /^(?:[01]\d|2[0-3]):[0-5]\d$/
+/** what a profile holds for a time not chosen yet */
+const NO_TIME = ['', '开始时间', '结束时间']
+
+/**
+ * The refusal of opening hours, or null: each time is HH:MM, or (unless
+ * `required`) not chosen yet, and the shop opens no later than it closes.
+ */
+export function hoursRefusal(start: unknown, end: unknown, required = false): string | null {
+  const times = [String(start ?? '').trim(), String(end ?? '').trim()]
+  const chosen = times.filter((t) => !NO_TIME.includes(t))
+  if (required && chosen.length < 2) return '请选择营业时间'
+  if (chosen.some((t) => !CLOCK.test(t))) return '营业时间格式错误'
+  return chosen.length === 2 && times[0] > times[1] ? '开始时间不能晚于结束时间' : null
+}
+
 const DOCUMENT_FIELDS = ['license_image', 'real_name', 'other_card', 'front_image', 'reverse_image', 'person_image'] as const
 
 /** checked values, or the refusal to answer */
@@ -118,6 +134,8 @@ function profileOf(db: Db, f: Record<string, string>): Checked {
   const names = regionNames(db, [f.merchant_province, f.merchant_city, f.merchant_county])
   if (!names) return { refusal: fail('请选择所在区域') }
   if (!f.merchant_address?.trim()) return { refusal: fail('详细地址不能为空') }
+  const hours = hoursRefusal(f.merchant_worktime_start, f.merchant_worktime_end)
+  if (hours) return { refusal: fail(hours) }
   if (!storedPath(f.merchant_logo)) return { refusal: fail('店铺logo不能为空') }
   if (!pathsOk(f.merchant_image, true) || String(f.merchant_image).split(',').filter(Boolean).length > 5) return { refusal: fail('店铺照片有误') }
   if (!pathsOk(f.video_url, false) || !pathsOk(f.video_pic, false)) return { refusal: fail('视频地址有误') }
