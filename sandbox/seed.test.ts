@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The demo data as a shopper reads it: figures that belong together agree.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createDb, type Db } from './db'
 import type { Ctx } from './kit'
 import { skuOf } from './families/cart'
@@ -74,6 +74,37 @@ describe('the demo data', () => {
       expect(sku, `entry ${o.order_index}`).not.toBeNull()
       expect(o.goods_cost, `entry ${o.order_index}`).toBe(sku!.price)
       expect(o.order_total_price, `entry ${o.order_index}`).toBe(o.goods_cost * o.goods_count - (o.coupon_deduct ?? 0))
+    }
+  })
+
+  /** every seeded Unix time of the state, with where it is */
+  function times(node: unknown, path = ''): [string, number][] {
+    if (Array.isArray(node)) return node.flatMap((v, i) => times(v, `${path}[${i}]`))
+    if (!node || typeof node !== 'object') return []
+    return Object.entries(node as Rec).flatMap(([k, v]) =>
+      /(?:time|_at|^times)$/.test(k) && typeof v === 'number' && v > 1e9 ? [[`${path}.${k}`, v] as [string, number]] : times(v, `${path}.${k}`),
+    )
+  }
+
+  it.each([
+    ['just after midnight', new Date(2027, 2, 14, 0, 20)],
+    ['years on', new Date(2031, 8, 1, 9, 0)],
+  ])('the seeded payments, orders and ledgers lie before the start and are recent, %s', (_when, clock) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(clock)
+    try {
+      const fresh = createDb()
+      const start = clock.getTime() / 1000
+      const all = times(fresh).filter(([where]) => !where.endsWith('.daoqi_time'))
+      expect(all.filter(([, t]) => t > start)).toEqual([])
+      const latest = (list: Rec[], key: string) => Math.max(...list.map((r) => Number(r[key]) || 0))
+      const WEEKS = 5 * 7 * 86400
+      expect(start - latest(fresh.orders, 'created_at')).toBeLessThan(WEEKS)
+      expect(start - latest(fresh.wallet.ledgers['10001']['2'], 'time')).toBeLessThan(WEEKS)
+      expect(start - latest(fresh.supplier.accounts['10101'].orders, 'order_time')).toBeLessThan(WEEKS)
+      expect(start - latest(fresh.shopOrders, 'payment_time')).toBeLessThan(WEEKS)
+    } finally {
+      vi.useRealTimers()
     }
   })
 })

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createDb } from '../db'
 import { LoginExpired, mergeFamilies, type Ctx, type Db } from '../kit'
 import pay from './pay'
@@ -40,6 +40,25 @@ describe('revenue of the owner’s shop', () => {
     expect(list.data.map((p: any) => p.order_payment)).toEqual(expect.arrayContaining([3, 4]))
     const detail = (await call('Merchant/merchant_order_info', { order_index: String(list.data.find((p: any) => p.order_payment === 3).order_index) }, db)).data
     expect(detail).toMatchObject({ order_total_price: 11300, first_order_discount: 500, full_minus_discount: 1000, order_cash: 10170, admin_money: 1130, name: '联创会员' })
+  })
+
+  it.each([
+    ['just after midnight', new Date(2027, 2, 14, 0, 20)],
+    ['in the afternoon', new Date(2027, 2, 14, 15, 0)],
+  ])('counts as today only payments made today by the start, %s', async (_when, clock) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(clock)
+    try {
+      const db = createDb()
+      const stats = (await call('Merchant/merchant_statistics', { merchant_id: '5' }, db)).data
+      const paid = shopOrders(db).filter((o) => o.merchant_id === 5 && o.order_status === 2)
+      for (const o of paid) expect(o.payment_time! * 1000, `payment ${o.order_index}`).toBeLessThanOrEqual(clock.getTime())
+      expect(stats.today_user_pay).toBe(6460 + 3200)
+      const days = (await call('Merchant/merchant_statistics_list', { page: '1' }, db)).data.data.map((d: any) => d.time)
+      expect(days[0]).toBe(`${clock.getFullYear()}-03-14`)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('refuses a user without a shop and an expired login', async () => {
