@@ -81,7 +81,7 @@ describe('after-sales', () => {
 
 /** an exchange of the jacket line, refused by the seller */
 async function refusedJustNow(): Promise<number> {
-  const asked = new URLSearchParams({ token: await demoToken(), order_goods_index: '801', type: '0', goods_count: '1', price: '24900', reason: '尺码不合适', images: '' })
+  const asked = new URLSearchParams({ token: await demoToken(), order_goods_index: '801', type: '0', goods_count: '1', price: '19900', reason: '尺码不合适', images: '' })
   const made = (await (await fetch(`${sandboxUrl()}/QorvUapi/public/index.php/Service/applyService?${asked}`)).json()) as { data: { barter_index: number } }
   await sellerStep('barter', made.data.barter_index, 'reject')
   return made.data.barter_index

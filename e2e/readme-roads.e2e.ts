@@ -1,6 +1,7 @@
 // The roads the README names for its demo accounts, walked by taps in a phone-sized
-// Chromium against the sandbox: the mine tab's 我的商户, 实名认证 and wallet, and the
-// programme home's 管理中心, each from a fresh sign-in of its account.
+// Chromium against the sandbox: the mine tab's 我的商户, 实名认证 and wallet, the
+// programme home's 管理中心, and the pages the README opens by address (the identity
+// pages, a store home), each from a fresh sign-in of its account.
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { closeBrowser, pageAddress, phoneContext, resetSandbox, sandboxToken, screenshot, settle, waitForRoute, watch } from './browser'
@@ -15,6 +16,9 @@ const SUPPLIER_CENTRE = 'pages/my/supplier/progressEnter'
 const SUPPLIER_ENTRY = 'pages/my/shopEnter/shopEnter'
 const STORE_PROGRESS = 'pages/my/shopOffline/shopEnter'
 const SETTLE_CHOICE = 'pages/ball/managementCenter'
+const IDENTITY = 'pages/identity/index'
+const IDENTITY_REVIEW = 'pages/identity/progressAudit'
+const STORE_HOME = 'pages/nearByShop/shopHome'
 
 const on = (page: Page, route: string) => page.locator(`.shell-page[data-route="${route}"]:visible`)
 const toast = (page: Page) => page.locator('[data-testid="toast"]')
@@ -44,6 +48,15 @@ const roads: Road[] = [
   { phone: '13500135201', shows: 'a store application refused', start: PROGRAMME, taps: [['管理中心', STORE_PROGRESS]], texts: ['失败原因：门店照片不清晰，请重新上传', '重新提交'] },
   { phone: '13600136000', shows: 'a real name refused', start: MINE, taps: [['实名认证', 'pages/my/realName/checkRealName']], texts: ['失败原因：身份证照片不清晰，请重新提交', '重新提交'] },
   { phone: '13700137000', shows: 'the member who can withdraw', start: MINE, taps: [['我的钱包', 'pages/my/myCash/myCash'], ['提现', 'pages/my/myCash/cash']], texts: ['银行卡'] },
+  { phone: '13600136401', shows: 'enough referrals for the individual role', start: IDENTITY, taps: [], texts: ['需有效直推3人', '目前有效人数：3'] },
+  { phone: '13600136402', shows: 'too few direct referrals', start: IDENTITY, taps: [], texts: ['需有效直推3人', '目前有效人数：2'] },
+  { phone: '13600136403', shows: 'an approved enterprise partner', start: PROGRAMME, taps: [['管理中心', SETTLE_CHOICE]], texts: ['请选择入驻方式', '我要加盟'] },
+  { phone: '13600136404', shows: 'an individual application refused', start: IDENTITY_REVIEW, taps: [], texts: ['失败原因：身份证照片不清晰', '重新提交', '选择其他身份'] },
+  { phone: '13600136405', shows: 'an enterprise application refused', start: IDENTITY_REVIEW, taps: [], texts: ['失败原因：营业执照已过期', '重新提交'] },
+  { phone: '13600136406', shows: 'a franchise application to complete', start: PROGRAMME, taps: [['管理中心', 'pages/ball/join/join']], texts: ['代理区域', '立即提交'] },
+  { phone: '13600136407', shows: 'a cloud shop whose fee is unpaid', start: PROGRAMME, taps: [['管理中心', 'pages/ball/components/payment']], texts: ['缴纳保证金', '¥5000.00'] },
+  { phone: '13600136408', shows: 'a contract to sign', start: PROGRAMME, taps: [['管理中心', 'pages/ball/components/contract']], texts: ['加盟商入驻合作协议', '签署合同'] },
+  { phone: '13600136409', shows: 'too little enjoy value for the fee', start: 'pages/identity/lookEquity', taps: [['下一步', 'pages/identity/pay']], texts: ['5.00(乐享值)', '我的乐享值：4.99'] },
 ]
 
 async function signedIn(phone: string) {
@@ -54,8 +67,8 @@ async function signedIn(phone: string) {
   return { ctx, page, problems: watch(page) }
 }
 
-async function open(page: Page, route: string) {
-  await page.goto(pageAddress(route))
+async function open(page: Page, route: string, query?: Record<string, string | number>) {
+  await page.goto(pageAddress(route, query))
   await waitForRoute(page, route)
   await settle(page)
 }
@@ -106,6 +119,20 @@ describe('the README’s demo accounts', () => {
     await on(page, MINE).getByText('实名认证', { exact: true }).click()
     await expect.poll(() => toast(page).innerText()).toBe('实名认证已通过，无需重复认证~')
     expect(await page.evaluate(() => document.documentElement.dataset.page)).toBe(MINE)
+    expect(problems).toEqual([])
+    await ctx.close()
+  })
+
+  it('the enjoy membership shows on a store home once the mine tab has been opened', async () => {
+    const { ctx, page, problems } = await signedIn('13700137000')
+    await open(page, STORE_HOME, { merchant_id: 5 })
+    await expect.poll(() => on(page, STORE_HOME).innerText()).toContain('乐享会员可享受9.5折优惠')
+    await open(page, MINE)
+    await expect.poll(() => on(page, MINE).innerText()).toContain('我的钱包')
+    await open(page, STORE_HOME, { merchant_id: 5 })
+    await expect.poll(() => on(page, STORE_HOME).innerText()).toContain('享9.5折优惠')
+    expect(await on(page, STORE_HOME).innerText()).not.toContain('立即开通')
+    await screenshot(page, 'readme-13700137000-store-home-member')
     expect(problems).toEqual([])
     await ctx.close()
   })

@@ -142,7 +142,7 @@ describe('store entry', () => {
     await ctx.close()
   })
 
-  it('the owner renames the store, saves and confirms: the sandbox holds the new name and the programme home opens', async () => {
+  it('the owner renames the store, saves and confirms: the sandbox holds the new name for review and the programme home opens', async () => {
     const { ctx, page, problems } = await signedIn('13800138000')
     await page.goto(pageAddress('pages/my/shopOffline/commercialenter2', { merchant_id: 5 }))
     await waitForRoute(page, 'pages/my/shopOffline/commercialenter2')
@@ -156,7 +156,8 @@ describe('store entry', () => {
     await modal.locator('.ui-modal-confirm').click()
     await waitForRoute(page, 'pages/ball/index')
     const shop = (await sandboxDb()).shops.find((s: any) => s.merchant_id === 5)
-    expect(shop).toMatchObject({ merchant_name: '青枫咖啡·旗舰店', profile_review: 1 })
+    expect(shop).toMatchObject({ merchant_name: '青枫咖啡·科学大道店', profile_review: 1 })
+    expect((await sandboxDb()).storeEntry.profileReviews['5'].profile).toMatchObject({ merchant_name: '青枫咖啡·旗舰店' })
     expect(problems).toEqual([])
     await ctx.close()
   })

@@ -42,6 +42,8 @@ export interface OAuthCode {
 }
 
 export interface Db {
+  /** the moment this state was made, in Unix seconds: the seeded times count back from it */
+  startedAt: number
   users: DemoUser[]
   /** session token -> user id */
   sessions: Record<string, number>
@@ -64,9 +66,56 @@ function loadSeed(): Record<string, unknown> {
   return loaded
 }
 
-/** A fresh state: a deep copy of the seed. */
-export function createDb(): Db {
+/**
+ * The moment the seed's times are written against (2026-01-23 12:00 in China).
+ * A fresh state moves every seeded time on by the whole days since, so that
+ * each payment, order and ledger line keeps its clock time and lies about as
+ * long before the start of the sandbox as it lay before this moment: never
+ * later than now, and as recent on any day. A coupon's expiry (`daoqi_time`)
+ * is a date of its own and stays as seeded.
+ */
+export const SEED_NOW = Date.UTC(2026, 0, 23, 4) / 1000
+const DAY = 86400
+
+/** the fields that hold a time: Unix seconds, or "YYYY-MM-DD[ HH:MM[:SS]]" in the seed's wall clock */
+const TIME_KEY = /^(?!daoqi_time$).*(?:time|_at|^times|^day)$/
+const UNIX = { from: 1e9, to: 4e9 }
+const WALL = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/
+
+function movedWall(text: string, by: number): string {
+  const m = WALL.exec(text)
+  if (!m) return text
+  const [, y, mo, d, h, mi, sec] = m
+  const pad = (n: number) => String(n).padStart(2, '0')
+  if (h === undefined) {
+    const day = new Date(Date.UTC(+y, +mo - 1, +d) + Math.round(by / DAY) * DAY * 1000)
+    return `${day.getUTCFullYear()}-${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())}`
+  }
+  const t = new Date(Date.UTC(+y, +mo - 1, +d, +h, +mi, +(sec ?? 0)) + by * 1000)
+  const clock = `${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}` + (sec === undefined ? '' : `:${pad(t.getUTCSeconds())}`)
+  return `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ${clock}`
+}
+
+/** moves every seeded time in the tree by `by` seconds */
+function moveTimes(node: unknown, by: number): void {
+  if (Array.isArray(node)) {
+    for (const v of node) moveTimes(v, by)
+    return
+  }
+  if (!node || typeof node !== 'object') return
+  const rec = node as Record<string, unknown>
+  for (const [key, v] of Object.entries(rec)) {
+    if (TIME_KEY.test(key) && typeof v === 'number' && v >= UNIX.from && v < UNIX.to) rec[key] = v + by
+    else if (TIME_KEY.test(key) && typeof v === 'string') rec[key] = movedWall(v, by)
+    else moveTimes(v, by)
+  }
+}
+
+/** A fresh state: a deep copy of the seed, its times counted back from `now` (Unix seconds). */
+export function createDb(now = Math.floor(Date.now() / 1000)): Db {
   const db = structuredClone(loadSeed()) as Partial<Db>
+  moveTimes(db, Math.floor((now - SEED_NOW) / DAY) * DAY)
+  db.startedAt = now
   db.users ??= []
   db.sessions ??= {}
   db.oauthCodes ??= {}

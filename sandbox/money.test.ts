@@ -101,9 +101,9 @@ describe('money of the sandbox', () => {
 
   it('returns the refund of a balance-paid order to the balance, with its line', async () => {
     const token = await login()
-    expect(await moved(token, READ.wallet, () => sellerRefund(8001))).toEqual({ balance: 4990, lines: 4990 })
+    expect(await moved(token, READ.wallet, () => sellerRefund(8001))).toEqual({ balance: 3990, lines: 3990 })
     const income = (await call('user/user_cash_change', { token, cash_type: 2, type: 1, page: 1 })).data.list
-    expect(income[0]).toMatchObject({ type_name: '售后退款', type_amount: 4990 })
+    expect(income[0]).toMatchObject({ type_name: '售后退款', type_amount: 3990 })
   })
 
   it.each<[string, string, (token: string) => Promise<unknown>]>([

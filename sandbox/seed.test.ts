@@ -1,7 +1,10 @@
 // @vitest-environment node
 // The demo data as a shopper reads it: figures that belong together agree.
-import { describe, expect, it } from 'vitest'
-import { createDb } from './db'
+import { describe, expect, it, vi } from 'vitest'
+import { createDb, type Db } from './db'
+import type { Ctx } from './kit'
+import { skuOf } from './families/cart'
+import { freightOf } from './families/order-confirm'
 import { services, shopOrders, shops } from './families/shop'
 
 type Rec = Record<string, any>
@@ -36,5 +39,72 @@ describe('the demo data', () => {
   it('a shop whose items are sold offers items on sale', () => {
     const sold = new Set(shopOrders(db).filter((o) => o.kind === 'service').map((o) => o.merchant_id))
     for (const id of sold) expect(services(db).filter((g) => g.goods_merchant_id === id && g.goods_status === 2), `shop ${id}`).not.toEqual([])
+  })
+
+  const ctxOf = (fresh: Db, userId: number) =>
+    ({ action: '', method: 'GET', fields: {}, files: {}, token: '', user: fresh.users.find((u) => u.id === userId) ?? null, db: fresh, origin: '', cdn: '' }) as Ctx
+
+  it('a seeded mall order charges each goods’ own selling price, SKU and zone, its freight and its total', async () => {
+    const fresh = createDb()
+    for (const o of (fresh.orders as Rec[]).filter((x) => x.order_type === 1)) {
+      const at = `order ${o.order_index}`
+      const byShop = new Map<number, number>()
+      let goods = 0
+      for (const l of o.lines as Rec[]) {
+        const sku = await skuOf(ctxOf(fresh, o.user_id), l.goods_index, l.sku_index)
+        expect(sku, `${at}: goods ${l.goods_index} sku ${l.sku_index}`).not.toBeNull()
+        const own = { goods_name: sku!.goods_name, skuInfos: sku!.sku_two, goods_zone: sku!.zone, goods_cost: sku!.price, goods_price: sku!.zone === 3 ? sku!.score : sku!.list_price, supplier_id: sku!.supplier_id }
+        expect(l, `${at}: goods ${l.goods_index}`).toMatchObject(own)
+        expect(o.goods_zone, at).toBe(sku!.zone)
+        const amount = (sku!.zone === 3 ? sku!.score : sku!.price) * l.goods_count
+        goods += amount
+        byShop.set(sku!.supplier_id, (byShop.get(sku!.supplier_id) ?? 0) + amount)
+      }
+      expect(o.goods_price, at).toBe(goods)
+      expect(o.freight, at).toBe([...byShop.values()].reduce((s, total) => s + freightOf(o.goods_zone, total, o.address), 0))
+      expect(o.total, at).toBe(o.goods_price - o.discount_price + o.freight)
+    }
+  })
+
+  it('the sales centre sells goods for money, and each sales entry charges its SKU’s price', async () => {
+    const fresh = createDb()
+    for (const id of Object.keys(fresh.programme.goods as Rec)) expect(card(id).goods_zone, `goods ${id}`).toBe(1)
+    for (const o of fresh.programme.orders as Rec[]) {
+      const sku = await skuOf(ctxOf(fresh, o.buyer_id), o.goods_index, o.sku_index)
+      expect(sku, `entry ${o.order_index}`).not.toBeNull()
+      expect(o.goods_cost, `entry ${o.order_index}`).toBe(sku!.price)
+      expect(o.order_total_price, `entry ${o.order_index}`).toBe(o.goods_cost * o.goods_count - (o.coupon_deduct ?? 0))
+    }
+  })
+
+  /** every seeded Unix time of the state, with where it is */
+  function times(node: unknown, path = ''): [string, number][] {
+    if (Array.isArray(node)) return node.flatMap((v, i) => times(v, `${path}[${i}]`))
+    if (!node || typeof node !== 'object') return []
+    return Object.entries(node as Rec).flatMap(([k, v]) =>
+      /(?:time|_at|^times)$/.test(k) && typeof v === 'number' && v > 1e9 ? [[`${path}.${k}`, v] as [string, number]] : times(v, `${path}.${k}`),
+    )
+  }
+
+  it.each([
+    ['just after midnight', new Date(2027, 2, 14, 0, 20)],
+    ['years on', new Date(2031, 8, 1, 9, 0)],
+  ])('the seeded payments, orders and ledgers lie before the start and are recent, %s', (_when, clock) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(clock)
+    try {
+      const fresh = createDb()
+      const start = clock.getTime() / 1000
+      const all = times(fresh).filter(([where]) => !where.endsWith('.daoqi_time'))
+      expect(all.filter(([, t]) => t > start)).toEqual([])
+      const latest = (list: Rec[], key: string) => Math.max(...list.map((r) => Number(r[key]) || 0))
+      const WEEKS = 5 * 7 * 86400
+      expect(start - latest(fresh.orders, 'created_at')).toBeLessThan(WEEKS)
+      expect(start - latest(fresh.wallet.ledgers['10001']['2'], 'time')).toBeLessThan(WEEKS)
+      expect(start - latest(fresh.supplier.accounts['10101'].orders, 'order_time')).toBeLessThan(WEEKS)
+      expect(start - latest(fresh.shopOrders, 'payment_time')).toBeLessThan(WEEKS)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -12,7 +12,7 @@ function call(db: Db, action: string, fields: Record<string, string> = {}, user:
   return handlers[action]({ action, method: 'GET', fields, files: {}, token: 'T', user, db, origin: 'http://sb', cdn: 'http://sb/cdn/' } as Ctx)
 }
 const line = (db: Db, order: number, key: number) => call(db, 'Order/orderDetail', { order_index: String(order) }).data.goods.find((l: any) => l.order_goods_index === key)
-const REFUND = { order_goods_index: '801', type: '1', goods_count: '1', price: '24900', reason: '破损', images: 'up/1.png' }
+const REFUND = { order_goods_index: '801', type: '1', goods_count: '1', price: '19900', reason: '破损', images: 'up/1.png' }
 
 describe('after-sales requests', () => {
   it('takes one request per line, marks the line by its kind, and lists it by type', () => {
@@ -34,7 +34,7 @@ describe('after-sales requests', () => {
     [{ type: '3' }, '请选择售后类型'],
     [{ goods_count: '2' }, '申请数量不正确'],
     [{ goods_count: '0' }, '申请数量不正确'],
-    [{ price: '24901' }, '申请金额不正确'],
+    [{ price: '19901' }, '申请金额不正确'],
     [{ price: '12.5' }, '申请金额不正确'],
     [{ reason: '  ' }, '请输入申请原因'],
     [{ images: 'a,b,c,d,e,f' }, '最多上传5张图片'],
@@ -59,14 +59,14 @@ describe('after-sales requests', () => {
     expect(call(db, 'Service/refundInfo', { refund_index: '8002' }).data).toMatchObject({ refund_status: 4, express_company: '顺丰速运', express_number: 'SF123456', times: expect.any(Number) })
     expect(sellerStep(db, { kind: 'refund', index: 8002, step: 'approve' }).success).toBe(false)
     expect(sellerStep(db, { kind: 'refund', index: 8002, step: 'refund' }).success).toBe(true)
-    // the line's price is 249.00; its order was paid 244.00 after the grade discount, and gives back no more
-    expect(call(db, 'Service/refundInfo', { refund_index: '8002' }).data).toMatchObject({ refund_status: 6, refund_money: 24400, text: '退款成功' })
+    // the line's price is 199.00; its order was paid 194.00 after the grade discount, and gives back no more
+    expect(call(db, 'Service/refundInfo', { refund_index: '8002' }).data).toMatchObject({ refund_status: 6, refund_money: 19400, text: '退款成功' })
     expect(line(db, 8, 801).complete).toBe(1)
   })
 
   it('plays an exchange through to the replacement received, and tracks the seller’s parcel', () => {
     const db = createDb()
-    call(db, 'Service/applyService', { ...REFUND, type: '0', price: '24900' })
+    call(db, 'Service/applyService', { ...REFUND, type: '0', price: '19900' })
     for (const step of ['approve']) sellerStep(db, { kind: 'barter', index: 9003, step })
     call(db, 'Service/barterExpress', { barter_index: '9003', express_company: '中通快递', express_number: 'ZT0001' })
     for (const step of ['receive', 'ship']) expect(sellerStep(db, { kind: 'barter', index: 9003, step }).success).toBe(true)
@@ -114,7 +114,7 @@ describe('reviews of bought goods', () => {
     expect(line(db, 8, 801).goods_order_status).toBe(3)
     expect(call(db, 'Service/setComment', review)).toMatchObject({ success: false, msg: '该商品已评价' })
     expect(call(db, 'User/myRating', { page: '1', count: '10' }).data.list[0]).toMatchObject({
-      comment_score: 4, comment_content: '很合身', comment_images: ['up/1.png'], comment_goods_id: 18, goods_status: 2, goods_zone: 1, goods_price: 24900, goods_count: 1,
+      comment_score: 4, comment_content: '很合身', comment_images: ['up/1.png'], comment_goods_id: 18, goods_status: 2, goods_zone: 1, goods_price: 19900, goods_count: 1,
     })
     expect(call(db, 'Goods/goods_comment_list', { goods_index: '18', type: '0', page: '1', count: '10' }).data.info[0]).toMatchObject({ comment_content: '很合身', comment_nick: '演示用户' })
   })
@@ -147,7 +147,7 @@ describe('reviews of bought goods', () => {
 
 describe('the seller refund', () => {
   it.each([
-    ['the balance, with its ledger line', 0, 4990, 0],
+    ['the balance, with its ledger line', 0, 3990, 0],
     ['the WeChat Pay channel', 1, 0, 1],
     ['the Alipay channel', 2, 0, 1],
   ])('returns a refund to %s', (_where, payType, toBalance, channelRecords) => {
@@ -159,8 +159,8 @@ describe('the seller refund', () => {
     expect(u.cash2 - before).toBe(toBalance)
     const lines = db.wallet.ledgers[u.id][2].filter((l: any) => l.type_name === '售后退款')
     expect(lines.map((l: any) => l.type_amount)).toEqual(toBalance ? [toBalance] : [])
-    expect((db.refunds ?? []).filter((r: any) => r.refund_index === 8001 && r.pay_type === payType && r.amount === 4990)).toHaveLength(channelRecords)
-    expect(call(db, 'Service/refundInfo', { refund_index: '8001' }).data).toMatchObject({ refund_status: 6, refund_money: 4990 })
+    expect((db.refunds ?? []).filter((r: any) => r.refund_index === 8001 && r.pay_type === payType && r.amount === 3990)).toHaveLength(channelRecords)
+    expect(call(db, 'Service/refundInfo', { refund_index: '8001' }).data).toMatchObject({ refund_status: 6, refund_money: 3990 })
   })
 
   it('gives back at most what the order was paid, over all of its refunds', () => {

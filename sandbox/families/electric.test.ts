@@ -92,7 +92,7 @@ describe('electricity records', () => {
   })
 
   it.each([
-    ['a seeded day', '2026-12-28', 5],
+    ['a seeded day', chinaDay(Math.min(...(createDb().electric.records as { add_time: number }[]).map((r) => r.add_time))), 5],
     ['a day without payments', '2026-01-01', 0],
   ])('keeps one day: %s', (_name, time, count) => {
     const db = createDb()

@@ -96,4 +96,21 @@ describe('identity family', () => {
     expect(call(db, 'UserSupplier/depositDetail', { type: '1' }).data.deposit).toBe(500000)
     expect(call(db, 'UserSupplier/depositDetail', { type: '3' }).data.deposit).toBe(1980000)
   })
+
+  const cloudShop = {
+    shopaddress: '云店', linkman: '王五', phone: '13600136201', category: '餐饮', scope_index: '2', taking: '09:00', takingend: '21:00',
+    shopDec: '好店', staddress: '河南省郑州市金水区', province_id: '410000', city_id: '410100', county_id: '410105', address: '花园路1号',
+    imgs2: 'l.png', imgs: 'a.png', linkmans: '王五', identity: '410105199001011234', imgs5: 'f.png', imgs3: 'r.png', imgs4: 'lic.png',
+  }
+
+  it.each([
+    ['22:00', '08:00', '开始时间不能晚于结束时间'],
+    ['25:99', 'abc', '营业时间格式错误'],
+    ['开始时间', '结束时间', '请选择营业时间'],
+  ])('a cloud-shop application refuses the hours %s-%s', (taking, takingend, msg) => {
+    const db = createDb()
+    expect(call(db, 'UserSupplier/cloudShopApply', { ...cloudShop, taking, takingend })).toMatchObject({ success: false, msg })
+    expect(db.identity.cloudShops[NEW]).toBeUndefined()
+    expect(call(db, 'UserSupplier/cloudShopApply', cloudShop)).toMatchObject({ success: true })
+  })
 })

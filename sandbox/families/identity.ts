@@ -25,6 +25,7 @@ import type { DemoUser } from '../db'
 import { defineFamily, fail, needUser, ok, type Ctx, type Db, type Envelope } from '../kit'
 import { balanceOf, changeBalance } from '../money'
 import { completions, openPayment, switches } from './pay'
+import { hoursRefusal } from './store-entry'
 
 type Rec = Record<string, any>
 
@@ -250,6 +251,8 @@ export default defineFamily({
     for (const k of ['shopaddress', 'linkman', 'phone', 'category', 'staddress', 'address', 'imgs2', 'imgs', 'linkmans', 'identity', 'imgs5', 'imgs3', 'imgs4']) {
       if (!text(f[k])) return fail('请完善入驻信息')
     }
+    const hours = hoursRefusal(f.taking, f.takingend, true)
+    if (hours) return fail(hours)
     const who = target(ctx, user)
     const s = store(ctx.db)
     const before = s.cloudShops[who]

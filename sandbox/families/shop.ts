@@ -32,7 +32,7 @@ import type { DemoUser } from '../db'
 import { defineFamily, fail, needUser, ok, page, type Ctx, type Db, type Envelope } from '../kit'
 import { changeBalance } from '../money'
 import { completions, openPayment, openPaymentOrder, switches } from './pay'
-import { applicationRecord, ownApplication } from './store-entry'
+import { applicationRecord, ownApplication, passReviewedProfiles } from './store-entry'
 
 type Rec = Record<string, any>
 
@@ -81,7 +81,9 @@ const int = (v: unknown) => {
 }
 
 export function shops(db: Db): Rec[] {
-  return foldIn(db, 'shops', 'nearbyShops', 'merchant_id')
+  const list = foldIn(db, 'shops', 'nearbyShops', 'merchant_id')
+  passReviewedProfiles(db, list)
+  return list
 }
 
 /** the service items of every shop */

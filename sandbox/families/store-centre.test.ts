@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createDb } from '../db'
 import { LoginExpired, mergeFamilies, type Ctx, type Db } from '../kit'
 import pay from './pay'
@@ -40,6 +40,25 @@ describe('revenue of the owner’s shop', () => {
     expect(list.data.map((p: any) => p.order_payment)).toEqual(expect.arrayContaining([3, 4]))
     const detail = (await call('Merchant/merchant_order_info', { order_index: String(list.data.find((p: any) => p.order_payment === 3).order_index) }, db)).data
     expect(detail).toMatchObject({ order_total_price: 11300, first_order_discount: 500, full_minus_discount: 1000, order_cash: 10170, admin_money: 1130, name: '联创会员' })
+  })
+
+  it.each([
+    ['just after midnight', new Date(2027, 2, 14, 0, 20)],
+    ['in the afternoon', new Date(2027, 2, 14, 15, 0)],
+  ])('counts as today only payments made today by the start, %s', async (_when, clock) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(clock)
+    try {
+      const db = createDb()
+      const stats = (await call('Merchant/merchant_statistics', { merchant_id: '5' }, db)).data
+      const paid = shopOrders(db).filter((o) => o.merchant_id === 5 && o.order_status === 2)
+      for (const o of paid) expect(o.payment_time! * 1000, `payment ${o.order_index}`).toBeLessThanOrEqual(clock.getTime())
+      expect(stats.today_user_pay).toBe(6460 + 3200)
+      const days = (await call('Merchant/merchant_statistics_list', { page: '1' }, db)).data.data.map((d: any) => d.time)
+      expect(days[0]).toBe(`${clock.getFullYear()}-03-14`)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('refuses a user without a shop and an expired login', async () => {
@@ -87,11 +106,25 @@ describe('the owner’s service items', () => {
 
   it('binds, lists and deletes a speaker; a serial is bound once', async () => {
     const db = createDb()
-    expect(await call('MerchantDevice/device_save', { device_id: 'SN-1', device_name: '云喇叭', device_type: '1' }, db)).toMatchObject({ success: true })
-    expect(await call('MerchantDevice/device_save', { device_id: 'SN-1', device_name: '云喇叭', device_type: '1' }, db)).toMatchObject({ success: false })
+    expect(await call('MerchantDevice/device_save', { device_id: 'SN000001', device_name: '云喇叭', device_type: '1' }, db)).toMatchObject({ success: true })
+    expect(await call('MerchantDevice/device_save', { device_id: 'SN000001', device_name: '云喇叭', device_type: '1' }, db)).toMatchObject({ success: false })
     const list = (await call('MerchantDevice/device_list', { device_type: '1' }, db)).data
-    const added = list.find((d: any) => d.device_id === 'SN-1')
+    const added = list.find((d: any) => d.device_id === 'SN000001')
     expect(await call('MerchantDevice/device_del', { id: String(added.id) }, db)).toMatchObject({ success: true })
-    expect((await call('MerchantDevice/device_list', { device_type: '1' }, db)).data.some((d: any) => d.device_id === 'SN-1')).toBe(false)
+    expect((await call('MerchantDevice/device_list', { device_type: '1' }, db)).data.some((d: any) => d.device_id === 'SN000001')).toBe(false)
+  })
+
+  it.each([
+    ['an emoji', 'YLB2024🔊01'],
+    ['HTML', '<b>YLB2024</b>'],
+    ['500 digits', '1'.repeat(500)],
+    ['too short', 'YLB1'],
+    ['a dash', 'YLB-2024-01'],
+    ['a blank', 'YLB 202401'],
+  ])('refuses a speaker number with %s', async (_name, serial) => {
+    const db = createDb()
+    const before = structuredClone(db.storeCentre.devices)
+    expect(await call('MerchantDevice/device_save', { device_id: serial, device_name: '云喇叭', device_type: '1' }, db)).toMatchObject({ success: false, msg: '设备号格式错误' })
+    expect(db.storeCentre.devices).toEqual(before)
   })
 })

@@ -5,8 +5,9 @@
 //
 // Revenue is computed from the paid rows of the shop-order table
 // (db.shopOrders); seed/storeCentre.json adds earlier payments of shop 5
-// (`days_ago` and `at` give their time; codes 3 to 5 and discounts among them),
-// folded into that table on first use. Of what a customer pays the shop keeps
+// (`days_ago` and `at` give their time, counted from the start of the sandbox,
+// never later than it; codes 3 to 5 and discounts among them), folded into that
+// table on first use. Of what a customer pays the shop keeps
 // its `merchant_percent` (rounded down); the rest is the platform's fee, which
 // is also the contribution value the shop earns.
 //
@@ -20,6 +21,8 @@ type Rec = Record<string, any>
 
 const PAGE = 10
 const DAY = 86400
+/** a speaker's serial number: letters and digits */
+const SERIAL = /^[A-Za-z0-9]{6,32}$/
 
 function area(db: Db): Rec {
   const a: Rec = (db.storeCentre ??= {})
@@ -47,15 +50,26 @@ function foldSeedOrders(db: Db): void {
   if (!seeded) return
   delete a.orders
   const list = shopOrders(db)
-  const today = new Date()
+  const start = Number(db.startedAt) || now()
+  const today = new Date(start * 1000)
   today.setHours(0, 0, 0, 0)
+  const midnight = Math.floor(today.getTime() / 1000)
+  const clockOf = (s: Rec) => {
+    const [h, m, sec] = String(s.at ?? '12:00:00').split(':').map(Number)
+    return (h || 0) * 3600 + (m || 0) * 60 + (sec || 0)
+  }
+  // today's payments keep their order but are drawn in before the start when their clock is later
+  const latest = Math.max(1, ...seeded.filter((s) => !Number(s.days_ago)).map(clockOf))
+  const squeeze = Math.min(1, (start - midnight) / latest)
   let index = list.reduce((max, o) => Math.max(max, o.order_index), 60000)
   for (const s of seeded) {
-    const [h, m, sec] = String(s.at ?? '12:00:00').split(':').map(Number)
-    const day = new Date(today)
-    day.setDate(day.getDate() - Number(s.days_ago ?? 0))
-    day.setHours(h || 0, m || 0, sec || 0)
-    const t = Math.floor(day.getTime() / 1000)
+    const ago = Number(s.days_ago ?? 0)
+    let t: number
+    if (ago) {
+      const day = new Date(today)
+      day.setDate(day.getDate() - ago)
+      t = Math.floor(day.getTime() / 1000) + clockOf(s)
+    } else t = midnight + Math.floor(clockOf(s) * squeeze)
     const amount = Number(s.amount)
     const discount = Number(s.discount ?? 0) + Number(s.first_order_discount ?? 0) + Number(s.full_minus_discount ?? 0)
     index += 1
@@ -324,6 +338,7 @@ export default defineFamily({
     if (!shop) return fail('您还不是商家')
     const serial = String(ctx.fields.device_id ?? '')
     if (!serial.trim()) return fail('请输入设备号')
+    if (!SERIAL.test(serial)) return fail('设备号格式错误')
     const all: Rec = area(ctx.db).devices
     const bound = Object.values(all).some((list) => (list as Rec[]).some((d) => d.device_id === serial))
     if (bound) return fail('该设备已被绑定')

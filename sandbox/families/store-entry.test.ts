@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useSandbox } from '../testing'
 
 const { sb, call, login } = useSandbox('GET')
@@ -53,6 +53,29 @@ describe('store entry family', () => {
     expect(await call('UserMerchantOperate/merchant_enter', { token, ...application, ...change }, 'POST')).toMatchObject({ success: false, msg })
   })
 
+  const hours: [string, string, string][] = [
+    ['22:00', '08:00', '开始时间不能晚于结束时间'],
+    ['25:99', 'abc', '营业时间格式错误'],
+    ['9:00', '21:00', '营业时间格式错误'],
+    ['09:00', '21:00:00', '营业时间格式错误'],
+  ]
+
+  it.each(hours)('an application and a profile save refuse the hours %s-%s', async (start, end, msg) => {
+    const hoursOf = { merchant_worktime_start: start, merchant_worktime_end: end }
+    expect(await call('UserMerchantOperate/merchant_enter', { token: await login('13600136201'), ...application, ...hoursOf }, 'POST')).toMatchObject({ success: false, msg })
+    const { scope_index: _s, user_id: _u, ...profile } = application
+    expect(await call('UserMerchantOperate/merchant_detail_save', { token: await login('13800138000'), ...profile, ...hoursOf })).toMatchObject({ success: false, msg })
+    expect(sb().db().shops.find((s: any) => s.merchant_id === 5)).toMatchObject({ merchant_worktime_start: '08:30', merchant_worktime_end: '22:00' })
+  })
+
+  it.each([
+    ['08:00', '08:00'],
+    ['开始时间', '结束时间'],
+  ])('takes the hours %s-%s (the same time twice, or none chosen yet)', async (start, end) => {
+    const token = await login('13600136201')
+    expect(await call('UserMerchantOperate/merchant_enter', { token, ...application, merchant_worktime_start: start, merchant_worktime_end: end }, 'POST')).toMatchObject({ success: true })
+  })
+
   it('the refused application is resubmitted under its id; only a refused one can be', async () => {
     const token = await login('13500135201')
     const before = (await call('UserSettlein/Settlein_status', { token })).data
@@ -73,7 +96,7 @@ describe('store entry family', () => {
     expect(sb().db().settlein['10201']).toMatchObject({ supplier_status: 1 })
   })
 
-  it('the owner fields of a shop go to its owner only; the owner’s save is kept and marked for review', async () => {
+  it('the owner fields of a shop go to its owner only; the owner’s save waits for its review', async () => {
     const owner = await login('13800138000')
     const other = await login('13700137000')
     expect((await call('Merchant/merchant_detail', { token: owner, merchant_id: 5 })).data.merchant).toMatchObject({ real_name: '林青', license_indate: 0, merchant_percent: 90 })
@@ -82,8 +105,29 @@ describe('store entry family', () => {
     expect(seen).toMatchObject({ merchant_name: '青枫咖啡·科学大道店' })
     const { scope_index: _s, user_id: _u, license_image: _l, real_name: _r, license_indate: _i, other_card: _o, front_image: _f, reverse_image: _b, person_image: _p, ...profile } = application
     expect(await call('UserMerchantOperate/merchant_detail_save', { token: other, ...profile })).toMatchObject({ success: false })
-    expect(await call('UserMerchantOperate/merchant_detail_save', { token: owner, ...profile, merchant_name: '青枫咖啡·新店' })).toMatchObject({ success: true })
-    expect(sb().db().shops.find((s: any) => s.merchant_id === 5)).toMatchObject({ merchant_name: '青枫咖啡·新店', profile_review: 1, real_name: '林青' })
+    expect(await call('UserMerchantOperate/merchant_detail_save', { token: owner, ...profile, merchant_name: '青枫咖啡·新店' })).toMatchObject({ success: true, msg: '提交成功，请等待审核' })
+    expect(sb().db().shops.find((s: any) => s.merchant_id === 5)).toMatchObject({ profile_review: 1 })
+  })
+
+  it('a saved profile shows in the store centre and to shoppers only once its review has passed, 60 seconds later', async () => {
+    const owner = await login('13800138000')
+    const shopper = await login('13700137000')
+    const { scope_index: _s, user_id: _u, license_image: _l, real_name: _r, license_indate: _i, other_card: _o, front_image: _f, reverse_image: _b, person_image: _p, ...profile } = application
+    const name = async (token: string) => (await call('Merchant/merchant_detail', { token, merchant_id: 5 })).data.merchant.merchant_name
+    const centre = async () => (await call('Merchant/merchant_detail', { token: owner, merchant_id: 5 })).data.merchant
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      expect(await call('UserMerchantOperate/merchant_detail_save', { token: owner, ...profile, merchant_name: '青枫咖啡·新店' })).toMatchObject({ success: true })
+      vi.advanceTimersByTime(59_000)
+      expect(await name(owner)).toBe('青枫咖啡·科学大道店')
+      expect(await name(shopper)).toBe('青枫咖啡·科学大道店')
+      vi.advanceTimersByTime(1_000)
+      expect(await centre()).toMatchObject({ merchant_name: '青枫咖啡·新店', merchant_worktime_start: '09:00', merchant_percent: 88, real_name: '林青' })
+      expect(await centre()).not.toHaveProperty('profile_review')
+      expect(await name(shopper)).toBe('青枫咖啡·新店')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('coordinates of an address, the same for the same text', async () => {

@@ -5,7 +5,9 @@
 // Seed: storeEntry.json — `alipay` (1 per user id with an Alipay account bound) and
 // `applications` (settle-in applications: offline shop records plus the
 // sandbox's own `owner_id`, `applicant_id`, `settle_type`, `scope_index`,
-// `review_status`, `refuse`, `submit_time`, `review_time`).
+// `review_status`, `refuse`, `submit_time`, `review_time`). An owner's profile
+// save waits in `profileReviews` and passes PROFILE_REVIEW_SECONDS later, when
+// the shop table is next read.
 //
 // The settle-in state of each user lives in db.settlein (seed/settlein.json,
 // read by UserSettlein/Settlein as well): an application sets it to settle type
@@ -24,14 +26,33 @@ const DEFAULT_POSITION = { lat: 34.747894, lng: 113.777326 }
 interface StoreEntrySeed {
   alipay: Record<string, number>
   applications: Rec[]
+  /** owners' profile saves in review, by merchant_id */
+  profileReviews: Record<string, { profile: Rec; submit_time: number }>
 }
+
+/** how long an owner's profile save stays in review before it passes */
+export const PROFILE_REVIEW_SECONDS = 60
 
 function seedOf(db: Db): StoreEntrySeed {
   db.storeEntry ??= {}
   const s = db.storeEntry as Partial<StoreEntrySeed>
   s.alipay ??= {}
   s.applications ??= []
+  s.profileReviews ??= {}
   return s as StoreEntrySeed
+}
+
+/** applies to the shops the profile saves whose review has passed by now */
+export function passReviewedProfiles(db: Db, shops: Rec[]): void {
+  const reviews = seedOf(db).profileReviews
+  for (const [id, review] of Object.entries(reviews)) {
+    if (now() - review.submit_time < PROFILE_REVIEW_SECONDS) continue
+    delete reviews[id]
+    const shop = shops.find((s) => String(s.merchant_id) === id)
+    if (!shop) continue
+    Object.assign(shop, review.profile)
+    delete shop.profile_review
+  }
 }
 
 /** the industries the shop family answers (`Merchant/getScope`); only `type` 1 may be chosen by a store */
@@ -105,6 +126,22 @@ const PROFILE_FIELDS = [
   'video_pic',
 ] as const
 
+const CLOCK = /^(?:[01]\d|2[0-3]):[0-5]\d$/
+/** what a profile holds for a time not chosen yet */
+const NO_TIME = ['', '开始时间', '结束时间']
+
+/**
+ * The refusal of opening hours, or null: each time is HH:MM, or (unless
+ * `required`) not chosen yet, and the shop opens no later than it closes.
+ */
+export function hoursRefusal(start: unknown, end: unknown, required = false): string | null {
+  const times = [String(start ?? '').trim(), String(end ?? '').trim()]
+  const chosen = times.filter((t) => !NO_TIME.includes(t))
+  if (required && chosen.length < 2) return '请选择营业时间'
+  if (chosen.some((t) => !CLOCK.test(t))) return '营业时间格式错误'
+  return chosen.length === 2 && times[0] > times[1] ? '开始时间不能晚于结束时间' : null
+}
+
 const DOCUMENT_FIELDS = ['license_image', 'real_name', 'other_card', 'front_image', 'reverse_image', 'person_image'] as const
 
 /** checked values, or the refusal to answer */
@@ -118,6 +155,8 @@ function profileOf(db: Db, f: Record<string, string>): Checked {
   const names = regionNames(db, [f.merchant_province, f.merchant_city, f.merchant_county])
   if (!names) return { refusal: fail('请选择所在区域') }
   if (!f.merchant_address?.trim()) return { refusal: fail('详细地址不能为空') }
+  const hours = hoursRefusal(f.merchant_worktime_start, f.merchant_worktime_end)
+  if (hours) return { refusal: fail(hours) }
   if (!storedPath(f.merchant_logo)) return { refusal: fail('店铺logo不能为空') }
   if (!pathsOk(f.merchant_image, true) || String(f.merchant_image).split(',').filter(Boolean).length > 5) return { refusal: fail('店铺照片有误') }
   if (!pathsOk(f.video_url, false) || !pathsOk(f.video_pic, false)) return { refusal: fail('视频地址有误') }
@@ -249,14 +288,15 @@ export default defineFamily({
     return ok({ merchant_id: a.merchant_id }, '提交成功，请等待审核')
   },
 
-  /** the owner's profile: saved at once and marked for a new review */
+  /** the owner's profile: held for its review (the shop is marked meanwhile), applied once it has passed */
   'UserMerchantOperate/merchant_detail_save': (ctx) => {
     const user = needUser(ctx)
     const shop = ((ctx.db.shops ?? []) as Rec[]).find((s) => s.owner_id === user.id)
     if (!shop) return fail('您还没有门店')
     const profile = profileOf(ctx.db, ctx.fields)
     if ('refusal' in profile) return profile.refusal
-    Object.assign(shop, profile.ok, { profile_review: 1 })
+    seedOf(ctx.db).profileReviews[String(shop.merchant_id)] = { profile: profile.ok, submit_time: now() }
+    shop.profile_review = 1
     return ok(null, '提交成功，请等待审核')
   },
 

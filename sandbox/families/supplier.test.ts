@@ -40,6 +40,15 @@ describe('supplier family', () => {
     for (const type of ['1', '2', '3']) expect(call(db, 'UserSupplier/bannerlist', { type, page: '1' }).data.list.total_page).toBe(2)
   })
 
+  it('the unsettled tab lists only lines still to settle, and they sum to the centre’s figure', () => {
+    const db = createDb()
+    const pages = call(db, 'UserSupplier/bannerlist', { type: '1', page: '1' }).data.list.total_page as number
+    const lines = Array.from({ length: pages }, (_, i) => call(db, 'UserSupplier/bannerlist', { type: '1', page: String(i + 1) }).data.list.list).flat()
+    expect(lines.filter((r: { cash: number }) => r.cash <= 0)).toEqual([])
+    const sum = lines.reduce((s: number, r: { cash: number }) => s + r.cash, 0)
+    expect(call(db, 'UserSupplier/getSupplierCenter').data.supplier_profit).toBe(sum)
+  })
+
   it('ships, approves and refuses by the order state', () => {
     const db = createDb()
     const orders = db.supplier.accounts[SUPPLIER].orders as { order_index: number; order_status: unknown }[]

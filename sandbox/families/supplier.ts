@@ -14,7 +14,7 @@
 //       classes: [{ id, name, sort, good_class2: [{ id, name, sort }] }]  // own categories
 //       freights: [{ freight_id, freight_name }]                         // freight templates
 //       orders: [mall order record with `goods`]
-//       records: { '1' | '2' | '3': [SupplierCashRecord] } }  // waiting, income, expense
+//       records: { '1' | '2' | '3': [SupplierCashRecord] } }  // waiting (the centre's figure is its sum), income, expense
 //   applications[userId] the entry application: { supplier_status 1 waiting | 3 rejected,
 //                         submit_time, audit_time, refuse_reason, ...the form as sent }
 //   scopes               business categories of the application form
@@ -97,7 +97,7 @@ function summary(db: Db, account: Rec): Rec {
     supplier_icon: shop.supplier_icon ?? '',
     supplier_name: shop.supplier_name ?? '',
     supplier_balance: account.balance,
-    supplier_profit: pending.filter((r) => Number(r.type) !== 101).reduce((s, r) => s + Number(r.cash || 0), 0),
+    supplier_profit: pending.reduce((s, r) => s + Number(r.cash || 0), 0),
     today_money: account.today_money,
     month_money: account.month_money,
     all_money: account.all_money,
