@@ -72,13 +72,13 @@ function loadSeed(): Record<string, unknown> {
  * each payment, order and ledger line keeps its clock time and lies about as
  * long before the start of the sandbox as it lay before this moment: never
  * later than now, and as recent on any day. A coupon's expiry (`daoqi_time`)
- * is a date of its own and stays as seeded.
+ * moves too, so that a coupon valid (or expired) at that moment stays so.
  */
 export const SEED_NOW = Date.UTC(2026, 0, 23, 4) / 1000
 const DAY = 86400
 
 /** the fields that hold a time: Unix seconds, or "YYYY-MM-DD[ HH:MM[:SS]]" in the seed's wall clock */
-const TIME_KEY = /^(?!daoqi_time$).*(?:time|_at|^times|^day)$/
+const TIME_KEY = /(?:time|_at|^times|^day)$/
 const UNIX = { from: 1e9, to: 4e9 }
 const WALL = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/
 

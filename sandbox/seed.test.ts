@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createDb, type Db } from './db'
 import type { Ctx } from './kit'
 import { skuOf } from './families/cart'
+import { couponState, couponsOf } from './families/coupons'
 import { freightOf } from './families/order-confirm'
 import { services, shopOrders, shops } from './families/shop'
 
@@ -85,6 +86,20 @@ describe('the demo data', () => {
       /(?:time|_at|^times)$/.test(k) && typeof v === 'number' && v > 1e9 ? [[`${path}.${k}`, v] as [string, number]] : times(v, `${path}.${k}`),
     )
   }
+
+  it.each([
+    ['today', new Date()],
+    ['years on', new Date(2031, 8, 1, 9, 0)],
+  ])('the shopper’s coupons keep their states, %s: three to use, two used, twelve expired', (_when, clock) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(clock)
+    try {
+      const states = couponsOf(createDb(), 10001).map((c) => couponState(c))
+      expect([1, 2, 3].map((s) => states.filter((x) => x === s).length)).toEqual([3, 2, 12])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 
   it.each([
     ['just after midnight', new Date(2027, 2, 14, 0, 20)],
