@@ -1,18 +1,9 @@
 // Pages framed by the app are sandboxed without a referrer and may open no
 // popups: a framed page never opens a window of its own beside the app.
-import { readdirSync, readFileSync } from 'node:fs'
-import { join, relative } from 'node:path'
+import { readFileSync } from 'node:fs'
+import { relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
-
-const SRC = join(__dirname, '..')
-
-function vueFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const p = join(dir, e.name)
-    if (e.isDirectory()) return vueFiles(p)
-    return e.name.endsWith('.vue') ? [p] : []
-  })
-}
+import { SRC, vueFiles } from '@/testing/sources'
 
 describe('framed pages', () => {
   it('every frame is sandboxed without popups and sends no referrer', () => {

@@ -1,18 +1,9 @@
 // Fields that hold a phone, code, card, account or id number keep the text
 // typed: no number input and no number cast on any page or widget.
-import { readdirSync, readFileSync } from 'node:fs'
-import { join, relative } from 'node:path'
+import { readFileSync } from 'node:fs'
+import { relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
-
-const SRC = join(__dirname, '..')
-
-function vueFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const p = join(dir, e.name)
-    if (e.isDirectory()) return vueFiles(p)
-    return e.name.endsWith('.vue') ? [p] : []
-  })
-}
+import { SRC, vueFiles } from '@/testing/sources'
 
 const NUMBERISH = /phone|mobile|tel\b|code|card|account|idcard|identity|手机|电话|验证码|卡号|账号|身份证|邀请码/i
 

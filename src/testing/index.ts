@@ -154,6 +154,16 @@ export class Harness {
     await flush()
   }
 
+  /** taps one element `times` over, found once: as fingers do on a popup that is closing (still drawn, no longer shown) */
+  async tapOver(target: string, times: number): Promise<void> {
+    const el = this.find(target)
+    if (!el) throw new Error(`nothing to tap: "${target}"\n${this.screenText()}`)
+    for (let i = 0; i < times; i++) {
+      el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+      await flush()
+    }
+  }
+
   async type(selector: string, value: string): Promise<void> {
     const el = this.find(selector) as HTMLInputElement | null
     if (!el) throw new Error(`no field: ${selector}`)

@@ -31,13 +31,6 @@ async function open(route: string, more: Record<string, unknown> = {}): Promise<
   return h
 }
 
-/** taps an element of a popup `times` over, as fingers do while it is closing */
-async function tapOver(h: Harness, el: HTMLElement, times: number) {
-  for (let i = 0; i < times; i++) {
-    el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
-    await h.flush()
-  }
-}
 
 describe('the commission popup', () => {
   it.each(CASES)('%s: typed %s, the final price shows what is saved (box %s, ¥%s, %s saved)', async (route, typed, shownBox, shown, saved) => {
@@ -56,7 +49,7 @@ describe('the commission popup', () => {
 describe('the popups of sharing while they close', () => {
   it.each(Object.keys(BACKENDS))('%s: taps on 确认修改 of the closing popup save once', async (route) => {
     const h = await open(route, { 'UserSales/upsales': [{ success: true, msg: '修改成功', data: null }, refused] })
-    await tapOver(h, h.find('确认修改')!, 3)
+    await h.tapOver('确认修改', 3)
     expect(h.backend.sent('UserSales/upsales')).toHaveLength(1)
     expect(h.toasts.map((t) => t.title)).toEqual(['修改成功'])
   })
@@ -67,7 +60,7 @@ describe('the popups of sharing while they close', () => {
     const h = await open(route, { 'UserSales/goods_share': { success: true, msg: '', data: { img: 'poster/1.png' } } })
     await h.tap('[data-testid="commission-close"]')
     await h.tap('保存图片')
-    await tapOver(h, h.find('[data-testid="poster-popup"] .poster__choice')!, 3)
+    await h.tapOver('[data-testid="poster-popup"] .poster__choice', 3)
     expect(callsOf('download')).toHaveLength(1)
   })
 })

@@ -20,13 +20,7 @@ async function open(route: string, list: string, query: Record<string, unknown>,
 }
 
 /** taps the notice's confirm `times` over, as fingers do while it is closing */
-async function tapConfirm(h: Harness, times: number) {
-  const confirm = h.find('.notice__btn--main')!
-  for (let i = 0; i < times; i++) {
-    confirm.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
-    await h.flush()
-  }
-}
+const tapConfirm = (h: Harness, times: number) => h.tapOver('.notice__btn--main', times)
 
 describe('the voucher notice', () => {
   it.each(PAGES)('%s: three taps on the closing notice redeem once and say nothing after the success', async (route, list, query, opener) => {

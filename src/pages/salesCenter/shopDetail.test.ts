@@ -125,11 +125,7 @@ describe('the shared goods detail', () => {
     setOutcome('share', 'ok')
     const h = await seller({ 'UserSales/goods_share': { success: true, msg: '', data: { img: 'poster/7.png', url: 'u' } } })
     await h.tap('[data-testid="detail-share"]')
-    const el = h.find(choice)!
-    for (let i = 0; i < 3; i++) {
-      el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
-      await h.flush()
-    }
+    await h.tapOver(choice, 3)
     expect(callsOf(standin)).toHaveLength(1)
   })
 })

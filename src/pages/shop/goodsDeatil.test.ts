@@ -167,11 +167,7 @@ describe('partner goods detail', () => {
     setOutcome('album', 'ok')
     const h = await open('1', {})
     await h.tap('分享')
-    const el = h.find(choice)!
-    for (let i = 0; i < 3; i++) {
-      el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
-      await h.flush()
-    }
+    await h.tapOver(choice, 3)
     expect(callsOf(standin)).toHaveLength(1)
   })
 

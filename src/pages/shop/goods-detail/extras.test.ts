@@ -47,11 +47,7 @@ describe('the share poster of a goods detail while it closes', () => {
       backend: { 'Goods/getShopDetail': answer(detailOf()), 'Goods/goods_share': answer({ goods_share: 'poster/7.png' }) },
     })
     await h.tap('[data-testid="banner-share"]')
-    const el = h.find(choice)!
-    for (let i = 0; i < 3; i++) {
-      el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
-      await flush()
-    }
+    await h.tapOver(choice, 3)
     expect(callsOf(standin)).toHaveLength(1)
   })
 })
