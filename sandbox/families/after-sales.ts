@@ -20,6 +20,7 @@
 // `group_status` 6, and the review joins the goods' reviews of the goods detail.
 import { defineFamily, fail, needUser, ok, page, type Ctx, type Db, type DemoUser, type Envelope } from '../kit'
 import { LINE, refundPayment } from '../money'
+import { orderPartRefunded } from './coupons'
 
 type Rec = Record<string, any>
 
@@ -208,6 +209,7 @@ function refund(db: Db, r: ServiceRequest): void {
   const order = ((db.orders ?? []) as Rec[]).find((o) => o.user_id === r.user_id && same(o.order_index, r.order_index))
   r.refund_money = order ? Math.max(0, Math.min(r.price, int(order.total) - int(order.refunded))) : r.price
   if (order) order.refunded = int(order.refunded) + r.refund_money
+  if (order) orderPartRefunded(db, order, r.refund_money)
   if (user && order) refundPayment(db, user, order, r.refund_money, LINE.salesRefund, { refund_index: r.index })
   else (db.refunds ??= []).push({ refund_index: r.index, amount: r.refund_money, time: r.refund_money_time })
 }

@@ -2,6 +2,9 @@
 // The seeded coupons at checkout, and the points an order earns.
 import { describe, expect, it } from 'vitest'
 import { useSandbox, type Fields } from '../testing'
+import { orderPartRefunded } from './coupons'
+
+const int = (v: unknown) => Math.round(Number(v))
 
 const { sb, call, login } = useSandbox('GET')
 
@@ -130,6 +133,22 @@ describe('the points an order earns', () => {
     expect(sb().db().users[0].cash4).toBe(before)
     const back = (await call('user/user_cash_change', { token, cash_type: 4, type: 2, page: 1 })).data.list[0]
     expect(back).toMatchObject({ type_amount: -17800 })
+  })
+
+  it('takes back the points of a part refunded after sale, their share of what the order cost', async () => {
+    const token = await login()
+    const made = await order(token, { ...goods1, goods_count: 2 }, '')
+    const { order_index } = made.data
+    expect(await payByBalance(token, order_index)).toMatchObject({ success: true })
+    const db = sb().db()
+    const paid = db.users[0].cash4
+    const o = db.orders.find((x: any) => x.order_index === order_index)
+    // one of the two pieces comes back: half of the order's points go
+    orderPartRefunded(db, o, int(o.total) / 2)
+    expect(db.users[0].cash4).toBe(paid - 8900)
+    // a second refund never takes more than the order gave
+    orderPartRefunded(db, o, int(o.total))
+    expect(db.users[0].cash4).toBe(paid - 17800)
   })
 
   it('gives them when a platform payment completes', async () => {

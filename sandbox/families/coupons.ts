@@ -108,12 +108,25 @@ export function orderCancelled(db: Db, order: Rec): void {
   if (c && Number(c.used) !== 1) delete c.order_index
 }
 
-/** a paid mall order has been refunded: the points it gave go back, as far as the balance holds them */
-export function orderRefunded(db: Db, order: Rec): void {
+/** takes back up to `points` of what the order gave, as far as the balance holds them */
+function takeBack(db: Db, order: Rec, points: number): void {
   const given = int(order.points_given)
   const user = db.users.find((u) => u.id === order.user_id)
-  if (given <= 0 || !user) return
-  const back = Math.min(given, Math.max(0, balanceOf(db, user, 'cash4')))
+  const wanted = Math.min(given, points)
+  if (wanted <= 0 || !user) return
+  const back = Math.min(wanted, Math.max(0, balanceOf(db, user, 'cash4')))
   if (back > 0) changeBalance(db, user, 'cash4', -back, POINTS_TAKEN_BACK)
-  order.points_given = 0
+  order.points_given = given - wanted
+}
+
+/** a paid mall order has been refunded: the points it gave go back, as far as the balance holds them */
+export function orderRefunded(db: Db, order: Rec): void {
+  takeBack(db, order, int(order.points_given))
+}
+
+/** part of a paid mall order has been refunded after sale: the points of that part (their share of the order's total) go back */
+export function orderPartRefunded(db: Db, order: Rec, amount: number): void {
+  const total = int(order.total)
+  if (total <= 0 || amount <= 0) return
+  takeBack(db, order, Math.round((int(order.total_score) * Math.min(amount, total)) / total))
 }
