@@ -537,7 +537,7 @@ export function useOrderDetail(opts: {
       }
       const { goods, ...order } = res.data ?? { order_index: id.value, order_status: '' }
       orderInfo.value = order
-      goods_list.value = Array.isArray(goods) ? goods : []
+      goods_list.value = asList<OrderLine>(goods) ?? []
     } catch {
       void showToast({ title: NETWORK_FAILED, icon: 'none' })
     }
