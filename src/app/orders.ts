@@ -286,7 +286,7 @@ export function groupListButton(tab: Code, o: GroupOrder): string | null {
   if (code(tab) >= 3) {
     if (s === 0) return null
     if (s === 4) return '确认收货'
-    return s === 5 && code(o.goods_info?.[0]?.goods_order_status) === 2 ? '去评价' : '已评价'
+    return s === 5 && code(asList(o.goods_info)?.[0]?.goods_order_status) === 2 ? '去评价' : '已评价'
   }
   return s === 1 ? '立即分享' : s === 4 ? '确认收货' : null
 }
@@ -537,7 +537,7 @@ export function useOrderDetail(opts: {
       }
       const { goods, ...order } = res.data ?? { order_index: id.value, order_status: '' }
       orderInfo.value = order
-      goods_list.value = Array.isArray(goods) ? goods : []
+      goods_list.value = asList<OrderLine>(goods) ?? []
     } catch {
       void showToast({ title: NETWORK_FAILED, icon: 'none' })
     }

@@ -1,6 +1,7 @@
 // Small rules of the partner-platform lists: platform codes, the answer that
 // says a partner authorisation is missing, the detail key and the goods card.
 import { countOf, figureOf, fmoney } from './format'
+import { asList } from './paging'
 import { figureText } from './figures'
 import type { PartnerItem } from '@/api/partner'
 
@@ -68,7 +69,7 @@ export function partnerCardView(item: PartnerItem, variant: CardVariant): Partne
 /** a partner list answer (items in data.data, pages in data.page) as the paging helper takes it */
 export function partnerPage(res: { success?: boolean; msg?: unknown; data?: unknown }): { ok: boolean; list: PartnerItem[]; totalPage?: number; msg: string } {
   const data = (res?.data ?? null) as { data?: unknown; page?: unknown } | null
-  const list = Array.isArray(data?.data) ? (data.data as PartnerItem[]) : []
+  const list = asList<PartnerItem>(data?.data) ?? []
   const last = Number(data?.page)
   return { ok: res?.success === true, list, totalPage: data && Number.isFinite(last) ? last : undefined, msg: typeof res?.msg === 'string' ? res.msg : '' }
 }

@@ -1,5 +1,6 @@
 // What my reviews show of an entry: its price, its pictures and where its goods row leads.
 import { $imgUrl, $quotient, toHundredths } from './format'
+import { asList } from './paging'
 import type { ReviewEntry } from '@/api/after-sales'
 
 export { goodsTarget } from './orders'
@@ -12,5 +13,5 @@ export function reviewPrice(price: unknown): string {
 
 /** the addresses of an entry's pictures, a new list each time so that a viewer never holds the page's own */
 export function reviewPictures(e: Pick<ReviewEntry, 'comment_images'>): string[] {
-  return (Array.isArray(e.comment_images) ? e.comment_images : []).map((p) => $imgUrl(p))
+  return (asList(e.comment_images) ?? []).map((p) => $imgUrl(p))
 }

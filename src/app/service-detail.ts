@@ -3,6 +3,7 @@
 import { ref, type ComputedRef, type Ref } from 'vue'
 import { getCurrentPages, hideLoading, navigateBack, navigateTo, redirectTo, showLoading, showToast } from '@/platform'
 import { useLock } from './lock'
+import { asList } from './paging'
 import { LIST_TYPE, againLine, parcelError, type RequestKind } from './after-sales'
 import { expressList, type BarterRecord, type Courier, type RefundRecord } from '@/api/after-sales'
 import type { Envelope } from '@/api/request'
@@ -45,7 +46,8 @@ export function useServiceDetail() {
   async function loadCouriers(): Promise<void> {
     try {
       const res = await expressList()
-      if (res.success && Array.isArray(res.data)) logisticsList.value = res.data
+      const list = asList<Courier>(res.data)
+      if (res.success && list) logisticsList.value = list
     } catch {
       // the row stays empty; the submit then asks for a courier
     }

@@ -4,6 +4,7 @@
 // looks the coordinates up from the address, keeps the map marker, steps the
 // settlement discount and uploads the pictures and the video.
 import { reactive, type UnwrapNestedRefs } from 'vue'
+import { asList } from './paging'
 import { cityList, type CityListFields, type Region } from '@/api/widgets'
 import { addressToLocation, type StoreProfileFields } from '@/api/store-entry'
 import type { OfflineShop } from '@/api/merchant'
@@ -315,7 +316,7 @@ export function useRegionPicker(form: RegionForm) {
       return
     }
     if (ticket !== tickets[level] || !answer.success) return
-    state.lists[level] = Array.isArray(answer.data?.list) ? answer.data.list : []
+    state.lists[level] = asList(answer.data?.list) ?? []
     pick(level)
     if (level < 2) await load((level + 1) as Level)
   }

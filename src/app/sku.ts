@@ -118,10 +118,10 @@ export function useSkuChoice(opts: SkuChoiceOptions) {
     zone = ctx.zone
     level = ctx.level
     unit = ctx.unit
-    skus.value = Array.isArray(list) ? list : []
+    skus.value = asList(list) ?? []
     const first = skus.value[0] ?? null
     selected.value = first
-    groups.value = marksOf(Array.isArray(specs) ? specs : [], first)
+    groups.value = marksOf(asList(specs) ?? [], first)
     matched.value = groups.value.length === 0 ? !!first : findSku(skus.value, markedPairs(groups.value)) !== null
     if (opts.levelMinimums) count.value = minimum()
   }

@@ -2,6 +2,7 @@
 // uploads of the service editor, the editor's form and its request, and the
 // operating settings' spend rule.
 import { $returnFloat, toHundredths, yuanToHundredths } from './format'
+import { asList } from './paging'
 import { pathList, serviceParams } from './shop-record'
 import { amountOf, type AmountCheck } from './wallet'
 import { UPLOAD_FAILED, uploadUserFile } from '@/api/request'
@@ -107,7 +108,7 @@ export function formOf(record: Record<string, unknown>): EditorStart {
   form.goods_cost = $returnFloat(record.goods_cost)
   form.goods_count = record.goods_count === undefined || record.goods_count === null ? '' : String(record.goods_count)
   const params = record.goods_params
-  form.goods_params = typeof params === 'string' ? params : Array.isArray(params) ? (params as ServiceParam[]) : []
+  form.goods_params = typeof params === 'string' ? params : asList<ServiceParam>(params) ?? []
   return { form, icons: pathList(record.goods_icon).slice(0, MAX_PICTURES), details: pathList(record.goods_details).slice(0, MAX_PICTURES) }
 }
 

@@ -61,7 +61,7 @@ export function createChoice() {
     total,
     /** fresh lines from the back-end carry no choice */
     setGroups(groups: CartGroup[]) {
-      state.groups = Array.isArray(groups) ? groups : []
+      state.groups = asList(groups) ?? []
       state.chosen = []
     },
     toggleLine(line: CartLine) {

@@ -3,7 +3,7 @@
 // at the top once the page has scrolled past the banners.
 import { computed, ref, type Ref } from 'vue'
 import { navigateTo, onPageScroll, onReachBottom, showToast, stopPullDownRefresh } from '@/platform'
-import { usePager } from '@/app/paging'
+import { asList, usePager } from '@/app/paging'
 import type { Envelope, Paged } from '@/api/request'
 import type { MallGoodsCard, ZoneBanner } from '@/api/goods-list'
 import { pageAnswer } from '@/components/goods/answer'
@@ -60,7 +60,7 @@ export function useExchangeZone<C extends { name: string }>(src: ZoneSource<C>) 
         if (res.msg) toast(res.msg)
         return false
       }
-      tabs.value = [src.all, ...(Array.isArray(res.data) ? res.data : [])]
+      tabs.value = [src.all, ...(asList<typeof src.all>(res.data) ?? [])]
       if (current.value >= tabs.value.length) current.value = 0
       return true
     } catch {
@@ -73,7 +73,7 @@ export function useExchangeZone<C extends { name: string }>(src: ZoneSource<C>) 
   async function loadBanners() {
     try {
       const res = await src.banners()
-      if (res.success) banners.value = Array.isArray(res.data) ? res.data : []
+      if (res.success) banners.value = asList<ZoneBanner>(res.data) ?? []
       else if (res.msg) toast(res.msg)
     } catch {
       toast(NETWORK_FAILED)

@@ -1,5 +1,6 @@
 // Rules of the group-buy activity list.
 import { figureOf } from '@/app/format'
+import { asList } from '@/app/paging'
 import type { AgreementRecord, GroupActivity } from '@/api/goods-list'
 
 /** how far a group has filled, 0 to 100 per cent; a group that needs nobody shows as empty */
@@ -28,7 +29,7 @@ export function groupAction(a: Pick<GroupActivity, 'status'>): 'detail' | 'agree
 
 /** the agreement record of an answer that gives the record or a list holding it */
 export function agreementOf(data: AgreementRecord | AgreementRecord[] | null | undefined): AgreementRecord | null {
-  if (Array.isArray(data)) return data[0] ?? null
+  if (Array.isArray(data)) return asList(data)?.[0] ?? null
   return data && typeof data === 'object' ? data : null
 }
 

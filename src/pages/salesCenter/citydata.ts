@@ -6,6 +6,7 @@
 import { reactive } from 'vue'
 import { cityList, type Region } from '@/api/widgets'
 import { $token } from '@/app/session'
+import { asList } from '@/app/paging'
 
 export interface RegionChoice {
   province_id: string | number
@@ -97,7 +98,7 @@ export function useRegionPicker(onChoice: (choice: RegionChoice) => void, initia
       return // not reported: the column keeps what it had
     }
     if (ticket !== tickets[level] || !answer.success) return
-    const list = Array.isArray(answer.data?.list) ? answer.data.list : []
+    const list = asList<Region>(answer.data?.list) ?? []
     state.lists[level] = list
     if (state.preset) {
       const at = list.findIndex((r) => String(r.region_id) === String(state.presetIds[level]))

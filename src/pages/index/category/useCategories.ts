@@ -4,11 +4,12 @@ import { ref, shallowRef } from 'vue'
 import { getClassList, getClassOne, type MallCategory, type SubCategory } from '@/api/home'
 import { navigateTo } from '@/platform/shell'
 import { showToast } from '@/platform/ui'
+import { asList as listOf } from '@/app/paging'
 
 export const SUB_CATEGORY_COUNT = 50
 const NETWORK_FAILED = '网络异常，请稍后重试'
 
-const asList = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+const asList = <T>(v: unknown): T[] => listOf<T>(v) ?? []
 
 export function useCategories() {
   const menuList = shallowRef<MallCategory[]>([])

@@ -4,7 +4,7 @@
 // stand for. What differs between them is data, in KINDS below.
 import { computed, ref, type Ref } from 'vue'
 import { countOf } from '@/app/format'
-import { usePager } from '@/app/paging'
+import { asList, usePager } from '@/app/paging'
 import {
   collect,
   collectList,
@@ -51,7 +51,7 @@ export interface CollectKind<T, R> {
 }
 
 const say = (title: unknown) => void showToast({ title: String(title ?? ''), icon: 'none' })
-const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+const listOf = <T>(v: unknown): T[] => asList<T>(v) ?? []
 const onSale = (status: unknown) => Number(status) === 2
 
 function openGoods(r: FavouriteGoods) {

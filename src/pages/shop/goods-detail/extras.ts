@@ -7,6 +7,7 @@ import type { WechatScene } from '@/platform/share'
 import { savePoster as savePosterAs, sharePoster as sharePosterTo } from '@/app/poster'
 import { $cdnUrl, $imgUrl, $token, holo } from '@/app'
 import { useLock } from '@/app/lock'
+import { asList } from '@/app/paging'
 import { collectShop, getService, goodsShare, type GoodsDetail, type ServiceStaff } from '@/api/goods-detail'
 import { countdownParts, countdownStep, countdownText, posterAddress, TEXT_NETWORK, TEXT_NOT_LOGGED_IN, ZERO, type CountdownParts } from './detail'
 
@@ -141,7 +142,7 @@ export function useGoodsExtras(opts: ExtrasOptions) {
     try {
       const res = await getService({ service_id: detail.value.shopInfo.service_id })
       if (!res.success) return void fail(res.msg)
-      serviceInfo.value = Array.isArray(res.data) ? res.data : []
+      serviceInfo.value = asList<ServiceStaff>(res.data) ?? []
       banner.pictures()
       showService.value = true
     } catch {
