@@ -39,7 +39,7 @@ interface Road {
 const roads: Road[] = [
   { phone: '13800138000', shows: 'the owner of 青枫咖啡', start: PROGRAMME, taps: [['管理中心', STORE_CENTRE]], texts: ['青枫咖啡·科学大道店', '营收统计', '服务管理'] },
   { phone: '13500135301', shows: 'the owner of 枫林洗车行', start: PROGRAMME, taps: [['管理中心', STORE_CENTRE]], texts: ['枫林洗车行', '营业时间：08:00-20:00', '服务管理'] },
-  { phone: '13800138101', shows: 'an open supplier', start: MINE, taps: [['我的商户', SUPPLIER_CENTRE]], texts: ['沐岑优选旗舰店', '12345.60'] },
+  { phone: '13800138101', shows: 'an open supplier', start: MINE, taps: [['我的商户', SUPPLIER_CENTRE]], texts: ['沐岑优选旗舰店', '330.68'] },
   { phone: '13800138102', shows: 'a supplier not opened yet', start: MINE, taps: [['我的商户', SUPPLIER_CENTRE]], texts: ['禾木家纺', '商品总数'] },
   { phone: '13800138103', shows: 'a supplier application in review', start: MINE, taps: [['我的商户', SUPPLIER_ENTRY]], texts: ['审核进度', '信息提交成功,等待审核'], absent: ['失败原因'] },
   { phone: '13800138104', shows: 'a supplier application refused', start: MINE, taps: [['我的商户', SUPPLIER_ENTRY]], texts: ['失败原因：营业执照照片不清晰，请重新上传', '重新提交'] },

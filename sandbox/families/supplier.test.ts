@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createDb } from '../db'
 import type { Ctx, Db } from '../kit'
+import { chinaDay } from './electric'
 import supplier from './supplier'
 
 const SUPPLIER = 10101
@@ -13,6 +14,8 @@ function call(db: Db, action: string, fields: Record<string, string> = {}, userI
 }
 
 describe('supplier family', () => {
+  afterEach(() => vi.useRealTimers())
+
   it('counts the summary from the supplier goods and orders; get_goods_after says who may add', () => {
     const db = createDb()
     const s = call(db, 'UserSupplier/getSupplierCenter', { type: '1' }).data
@@ -32,12 +35,12 @@ describe('supplier family', () => {
     expect((db.suppliers as { supplier_id: number }[]).map((s) => s.supplier_id)).not.toContain(shop)
   })
 
-  it('lists every order code, each tab over more than one page, and records of each tab over two pages', () => {
+  it('lists every order code, each tab over more than one page, and the records of 待结算 and 支出 over two pages', () => {
     const db = createDb()
     const codes = new Set((db.supplier.accounts[SUPPLIER].orders as { order_status: unknown }[]).map((o) => Number(o.order_status)))
     expect([...codes].sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9])
     expect(call(db, 'UserSupplier/orderList', { order_status: '1', page: '1' }).data.total_page).toBeGreaterThan(1)
-    for (const type of ['1', '2', '3']) expect(call(db, 'UserSupplier/bannerlist', { type, page: '1' }).data.list.total_page).toBe(2)
+    expect(['1', '2', '3'].map((type) => call(db, 'UserSupplier/bannerlist', { type, page: '1' }).data.list.total_page)).toEqual([2, 1, 2])
   })
 
   it('the unsettled tab lists only lines still to settle, and they sum to the centre’s figure', () => {
@@ -47,6 +50,48 @@ describe('supplier family', () => {
     expect(lines.filter((r: { cash: number }) => r.cash <= 0)).toEqual([])
     const sum = lines.reduce((s: number, r: { cash: number }) => s + r.cash, 0)
     expect(call(db, 'UserSupplier/getSupplierCenter').data.supplier_profit).toBe(sum)
+  })
+
+  it('seeded orders sell the supplier’s own goods at their selling price and add up; the money shown is the sum of the lines', () => {
+    // two days after the seed's moment: the last completed order settled on the 1st of the month, the others the day before
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.UTC(2026, 0, 25, 4))
+    const db = createDb()
+    const account = db.supplier.accounts[SUPPLIER] as Record<string, any>
+    const settlement = new Map<string, number>()
+    for (const o of account.orders as Record<string, any>[]) {
+      let goods = 0
+      for (const l of o.goods as Record<string, any>[]) {
+        const g = (account.goods as Record<string, any>[]).find((x) => x.goods_index === l.goods_index)
+        expect(g, `${o.order_id}: goods ${l.goods_index}`).toBeDefined()
+        expect(l, o.order_id).toMatchObject({ goods_name: g!.goods_name, sku_index: g!.sku_index, goods_price: g!.goods_cost })
+        goods += l.goods_price * l.goods_count
+      }
+      expect(o.order_total_price, o.order_id).toBe(goods + o.order_freight_price - o.order_deduct_youhui)
+      // the supplier is settled 80% of what the buyer paid
+      expect(o.order_supplier_coupon, o.order_id).toBe((o.order_total_price * 4) / 5)
+      settlement.set(o.order_id, o.order_supplier_coupon)
+    }
+    const codes = (list: number[]) => (account.orders as Record<string, any>[]).filter((o) => list.includes(Number(o.order_status)))
+    const records = account.records as Record<'1' | '2' | '3', Record<string, any>[]>
+    // waiting from payment until the order completes; an approved refund settles nothing
+    const waiting = codes([2, 3, 4, 5, 7, 8]).map((o) => ({ type_text: `订单结算-${o.order_id}`, cash: settlement.get(o.order_id) }))
+    expect(records['1'].map((r) => ({ type_text: r.type_text, cash: r.cash })).sort((a, b) => a.type_text.localeCompare(b.type_text))).toEqual(waiting)
+    const income = records['2'].filter((r) => r.type_name === '订单收入')
+    expect(income.map((r) => r.type_amount).sort()).toEqual(codes([6]).map((o) => settlement.get(o.order_id)).sort())
+    const sum = (list: Record<string, any>[]) => list.reduce((s, r) => s + r.type_amount, 0)
+    const withdrawn = [...records['2'], ...records['3']].filter((r) => r.type === 101)
+    const s = call(db, 'UserSupplier/getSupplierCenter').data
+    const month = (t: number) => chinaDay(t).slice(0, 7)
+    const now = Date.now() / 1000
+    expect(s).toMatchObject({
+      supplier_balance: sum(records['2']) + sum(records['3']),
+      all_money: sum(income),
+      month_money: sum(income.filter((r) => month(r.add_time) === month(now))),
+      today_money: sum(income.filter((r) => chinaDay(r.add_time) === chinaDay(now))),
+    })
+    expect(s.month_money).toBe(settlement.get('SP2026009022'))
+    expect(account.outcome + account.extract).toBe(-sum(withdrawn))
   })
 
   it('ships, approves and refuses by the order state', () => {

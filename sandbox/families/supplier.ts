@@ -9,12 +9,16 @@
 //       is_open           // 1 open, 0 closed
 //       can_add, cannot_add_msg   // UserSupplier/get_goods_after: data.code 1 or 0 with the reason
 //       balance, outcome, extract // hundredths: balance, withdrawn, withdrawals in progress
-//       today_money, month_money, all_money
 //       goods: [SupplierGoods with `state`]  // 1 in review, 2 on the shelf, 3 off, 4 rejected
 //       classes: [{ id, name, sort, good_class2: [{ id, name, sort }] }]  // own categories
 //       freights: [{ freight_id, freight_name }]                         // freight templates
-//       orders: [mall order record with `goods`]
+//       orders: [mall order record with `goods`]  // `order_supplier_coupon`: what the supplier is
+//                                                  // settled, 80% of what the buyer paid
 //       records: { '1' | '2' | '3': [SupplierCashRecord] } }  // waiting (the centre's figure is its sum), income, expense
+//     A paid order's settlement waits on '1' (订单结算-<order_id>) until the order is
+//     completed, then is income on '2' (订单收入); an approved refund settles nothing.
+//     The balance is the sum of the income and expense records; the centre's revenue
+//     of today, of the month and since the start is the sum of the 订单收入 records.
 //   applications[userId] the entry application: { supplier_status 1 waiting | 3 rejected,
 //                         submit_time, audit_time, refuse_reason, ...the form as sent }
 //   scopes               business categories of the application form
@@ -24,6 +28,7 @@
 //                        good_class2_arr: [...] }], goods: [library goods records] }
 // The centre's order and goods counts are counted from the account's records.
 import { defineFamily, fail, needUser, ok, page, type Ctx, type Db, type Envelope } from '../kit'
+import { chinaDay } from './electric'
 
 type Rec = Record<string, any>
 
@@ -93,14 +98,17 @@ function summary(db: Db, account: Rec): Rec {
   const goodsIn = (s: number) => goods.filter((g) => Number(g.state) === s).length
   const ordersIn = (...codes: number[]) => orders.filter((o) => codes.includes(code(o))).length
   const pending = (account.records?.['1'] ?? []) as Rec[]
+  const income = ((account.records?.['2'] ?? []) as Rec[]).filter((r) => r.type_name === '订单收入')
+  const revenue = (within: (day: string) => boolean) => income.filter((r) => within(chinaDay(Number(r.add_time)))).reduce((s, r) => s + Number(r.type_amount || 0), 0)
+  const today = chinaDay(now())
   return {
     supplier_icon: shop.supplier_icon ?? '',
     supplier_name: shop.supplier_name ?? '',
     supplier_balance: account.balance,
     supplier_profit: pending.reduce((s, r) => s + Number(r.cash || 0), 0),
-    today_money: account.today_money,
-    month_money: account.month_money,
-    all_money: account.all_money,
+    today_money: revenue((day) => day === today),
+    month_money: revenue((day) => day.slice(0, 7) === today.slice(0, 7)),
+    all_money: revenue(() => true),
     all_goods: goods.length,
     on_goods: goodsIn(2),
     check_goods: goodsIn(1),
