@@ -102,8 +102,13 @@ describe('supplier family', () => {
     expect(call(db, 'zel:order/order_express', { order_index: String(waiting.order_index), express_id: '1', express_number: 'SF1234567' }, SUPPLIER, 'POST')).toMatchObject({ success: true })
     expect(waiting).toMatchObject({ order_status: 5, express_num: 1, express_name: '顺丰速运' })
     expect(call(db, 'zel:order/order_sends', { order_index: String(waiting.order_index), name: 'a', phone: '13900001111' })).toMatchObject({ success: false })
+    const settlement = Math.round((Number((review as Record<string, unknown>).order_total_price) * 4) / 5)
+    const profit = () => call(db, 'UserSupplier/getSupplierCenter').data.supplier_profit as number
+    const before = profit()
     expect(call(db, 'UserSupplier/refund_order', { refund_index: String(review.order_index) })).toMatchObject({ success: true, msg: '退款成功' })
     expect(review.order_status).toBe(9)
+    // the refunded order's settlement no longer waits
+    expect(before - profit()).toBe(settlement)
     expect(call(db, 'UserSupplier/refuse_refund', { refund_index: String(review.order_index) })).toMatchObject({ success: false })
   })
 

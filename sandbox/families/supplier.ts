@@ -217,6 +217,9 @@ export default defineFamily({
     if (!o) return fail('订单不存在')
     if (code(o) !== 7) return fail('该订单不在售后审核中')
     o.order_status = 9
+    // a refunded order settles nothing: its waiting settlement goes
+    const waiting = account.records?.['1'] as Rec[] | undefined
+    if (waiting) account.records['1'] = waiting.filter((r) => r.type_text !== '订单结算-' + String(o.order_id))
     return ok(null, '退款成功')
   }),
 
