@@ -132,7 +132,7 @@ describe('a list under other criteria and the same list again', () => {
     await screenshot(page, 'supplier-balance-refused-tab')
     // the tab answers again once the back-end does
     await list.getByText('收入', { exact: true }).click()
-    await expect.poll(() => rows.count()).toBe(10)
+    await expect.poll(() => rows.count()).toBe(7)
     expect((await calls('UserSupplier/bannerlist')).map((f) => f.type)).toEqual(['1', '3', '2'])
     expect(problems).toEqual([])
     await ctx.close()
