@@ -3,7 +3,7 @@
 // opened by its address logs out once and then leads to the mine tab.
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { callsOf, closeBrowser, loggedInContext, pageAddress, phoneContext, resetSandbox, sandboxToken, screenshot, settle, waitForRoute, watch } from './browser'
+import { callsOf, closeBrowser, loggedInContext, openPage, phoneContext, resetSandbox, sandboxToken, screenshot, settle, waitForRoute } from './browser'
 
 beforeEach(resetSandbox)
 afterAll(closeBrowser)
@@ -25,11 +25,8 @@ async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
 describe('sent once', () => {
   it('the shop\'s voucher notice: three taps 100 ms apart on 确定 redeem the voucher once and say no refusal', async () => {
     const ctx = await loggedInContext()
-    const page = await ctx.newPage()
-    const problems = watch(page)
     const route = 'pages/my/exchangeList/exchangeList'
-    await page.goto(pageAddress(route))
-    await waitForRoute(page, route)
+    const { page, problems } = await openPage(route, undefined, ctx)
     await settle(page)
     const list = on(page, route)
     const card = list.locator('[data-voucher]').filter({ has: page.locator('[data-testid="voucher-action"]:not(.vcard__btn--grey)') }).first()
@@ -66,11 +63,8 @@ describe('sent once', () => {
       localStorage.setItem('token', JSON.stringify(t))
       localStorage.setItem('phone', JSON.stringify('13800138000'))
     }, token)
-    const page = await ctx.newPage()
-    const problems = watch(page)
     const route = 'pages/my/set/set'
-    await page.goto(pageAddress(route))
-    await waitForRoute(page, route)
+    const { page, problems } = await openPage(route, undefined, ctx)
     await settle(page)
     const set = on(page, route)
     expect(await set.locator('[data-testid="phone"]').innerText()).toBe('138****8000')
