@@ -117,7 +117,9 @@ function markPaid(r: ElectricRecord, payType: number) {
 
 completions.electric = (db, payment) => {
   const r = records(db).find((x) => x.electric_id === payment.order_index)
-  if (r && !r.paid) markPaid(r, payment.pay_type)
+  if (!r || r.paid) return false
+  markPaid(r, payment.pay_type)
+  return true
 }
 
 function electricNo(id: number): string {
