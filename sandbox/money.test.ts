@@ -226,3 +226,38 @@ describe('a payment completed too late', () => {
     expect(sb().db().refunds.filter((r: any) => r.trade_no === trade_no)).toHaveLength(1)
   })
 })
+
+describe('the balance switched off', () => {
+  it.each<[string, (token: string) => Promise<any>]>([
+    ['a mall order', (token) => call('PayController/payOrder', { token, order_index: 1, pay_type: 0, ...PAY }, 'POST')],
+    ['a grade', (token) => call('UserConsumers/rank_pay', { token, rank: 2, type: 1, ...PAY }, 'POST')],
+    ['the enjoy membership', (token) => call('recharge/payVip', { token, type: 3 })],
+    [
+      'electricity',
+      async (token) => {
+        const made = await call('Electric/electric_add', { token, electric_card_id: 1, electric_val: 5000, real_fee: 4980 }, 'POST')
+        return call('Electric/electric_pay', { token, electric_id: made.data.electric_id, pay_type: 3 }, 'POST')
+      },
+    ],
+    [
+      'a shop payment',
+      async (token) => {
+        const made = await call('Merchant/merge_create_order', { token, merchant_id: 5, amount: 3000 }, 'POST')
+        return call('Merchant/payOrder', { token, order_index: made.data.order_index, type: 0 })
+      },
+    ],
+    [
+      'a group buy',
+      async (token) => {
+        const made = await call('order/activity_submit_order_v2', { token, group_goods_index: 1, group_index: '', address_id: 1, is_ecg: 1 })
+        return call('PayController/payActivity', { token, order_index: made.data.order_index, type: 0 })
+      },
+    ],
+  ])('refuses to pay %s from it', async (_what, pay) => {
+    const token = await login()
+    sb().db().paySwitches = { is_yepay: 0 }
+    const before = await READ.wallet(token)
+    expect(await pay(token)).toMatchObject({ success: false, msg: '余额支付暂未开放' })
+    expect(await READ.wallet(token)).toEqual(before)
+  })
+})

@@ -292,6 +292,7 @@ export default defineFamily({
     const price = int((seed(ctx.db).vip as Rec).upgrade)
     const type = int(ctx.fields.type)
     if (type === 3) {
+      if (!switches(ctx.db).is_yepay) return fail('余额支付暂未开放')
       if (user.cash2 < price) return fail('余额不足')
       changeBalance(ctx.db, user, 'cash2', -price, { type: 205, type_name: '开通乐享会员' })
       extendMembership(ctx.db, user, YEAR, '余额开通', '一年', 0)
