@@ -150,3 +150,114 @@ describe('money of the sandbox', () => {
     }
   })
 })
+
+describe('a payment completed too late', () => {
+  type Kept = Record<string, any>
+  const wx = (answer: any): string => {
+    expect(answer, JSON.stringify(answer)).toMatchObject({ success: true })
+    return answer.data.prepay_id
+  }
+  const okay = async (answer: Promise<any>) => expect(await answer).toMatchObject({ success: true })
+  const notify = (order_info: string) => call('PayController/sandbox_notify', { provider: 'wxpay', order_info }, 'POST')
+  const mallOrder = async (token: string, kept: Kept) => {
+    const made = await call('Order/addOrder', { token, goods_index: 11, sku_index: 1101, goods_count: 1, order_remark: '', user_address_id: 1, discount_id: '' })
+    kept.order_index = made.data.order_index
+    return wx(await call('PayController/payOrder', { token, order_index: kept.order_index, pay_type: 1 }, 'POST'))
+  }
+  const electric = async (token: string, kept: Kept) => {
+    const made = await call('Electric/electric_add', { token, electric_card_id: 1, electric_val: 5000, real_fee: 4980 }, 'POST')
+    kept.electric_id = made.data.electric_id
+    return wx(await call('Electric/electric_pay', { token, electric_id: kept.electric_id, pay_type: 1 }, 'POST'))
+  }
+  const shopOrder = async (token: string, kept: Kept) => {
+    kept.order_index = (await call('Merchant/merge_create_order', { token, merchant_id: 5, amount: 3000 }, 'POST')).data.order_index
+    return wx(await call('Merchant/payOrder', { token, order_index: kept.order_index, type: 1 }))
+  }
+  const topUp = (token: string) => call('PayController/consumption_recharge', { token, type: 1, money: 20000 })
+
+  it.each<[string, (token: string, kept: Kept) => Promise<string>, (token: string, kept: Kept) => Promise<unknown>]>([
+    ['a mall order cancelled meanwhile', mallOrder, (token, kept) => okay(call('Order/cancelOrder', { token, order_index: kept.order_index }))],
+    ['a mall order paid from the balance meanwhile', mallOrder, (token, kept) => okay(call('PayController/payOrder', { token, order_index: kept.order_index, pay_type: 0, ...PAY }, 'POST'))],
+    [
+      'a mall order paid by its other payment',
+      mallOrder,
+      async (token, kept) => okay(notify(wx(await call('PayController/payOrder', { token, order_index: kept.order_index, pay_type: 1 }, 'POST')))),
+    ],
+    [
+      'a group buy whose gold was given away meanwhile',
+      async (token, kept) => {
+        sb().db().goodsDetail.groupWork['1'].goods_gold = 500
+        kept.order_index = (await call('order/activity_submit_order_v2', { token, group_goods_index: 1, group_index: '', address_id: 1, is_ecg: 1 })).data.order_index
+        return wx(await call('PayController/payActivity', { token, order_index: kept.order_index, type: 1 }))
+      },
+      async (token) => okay(call('UserExtract/cash_transfer', { token, money: (await READ.gold(token)).balance, type: 2, user_id: 10002 }, 'POST')),
+    ],
+    ['electricity paid from the balance meanwhile', electric, (token, kept) => okay(call('Electric/electric_pay', { token, electric_id: kept.electric_id, pay_type: 3 }, 'POST'))],
+    ['a shop payment paid from the balance meanwhile', shopOrder, (token, kept) => okay(call('Merchant/payOrder', { token, order_index: kept.order_index, type: 0 }))],
+    [
+      'the top grade bought from the balance meanwhile',
+      async (token) => wx(await call('UserConsumers/rank_pay', { token, rank: 3, type: 2 }, 'POST')),
+      (token) => okay(call('UserConsumers/rank_pay', { token, rank: 3, type: 1, ...PAY }, 'POST')),
+    ],
+    ['a gold top-up over the cap: another one completed meanwhile', async (token) => wx(await topUp(token)), async (token) => okay(notify(wx(await topUp(token))))],
+    [
+      'the agent fee paid in enjoy value meanwhile',
+      async (token) => wx(await call('UserAgent/agent_pay', { token, type: 1 }, 'POST')),
+      (token) => okay(call('UserAgent/agent_pay', { token }, 'POST')),
+    ],
+  ])('%s: the money goes back to its channel and nothing else changes', async (_what, open, spoil) => {
+    const token = await login()
+    const kept: Kept = {}
+    const trade_no = await open(token, kept)
+    await spoil(token, kept)
+    const rest = () => {
+      const { paymentOrders: _p, refunds: _r, ...db } = structuredClone(sb().db())
+      delete db.membership.pending
+      return db
+    }
+    const before = rest()
+    const amount = sb().db().paymentOrders.find((p: any) => p.trade_no === trade_no).amount
+    expect(await notify(trade_no)).toEqual({ success: true, msg: '支付成功', data: { trade_no, status: 'returned' } })
+    expect(rest()).toEqual(before)
+    expect(sb().db().paymentOrders.find((p: any) => p.trade_no === trade_no).status).toBe('returned')
+    expect(sb().db().refunds.filter((r: any) => r.trade_no === trade_no)).toEqual([expect.objectContaining({ pay_type: 1, amount })])
+    // told again, the channel hears the same
+    expect(await notify(trade_no)).toMatchObject({ success: true, data: { status: 'returned' } })
+    expect(sb().db().refunds.filter((r: any) => r.trade_no === trade_no)).toHaveLength(1)
+  })
+})
+
+describe('the balance switched off', () => {
+  it.each<[string, (token: string) => Promise<any>]>([
+    ['a mall order', (token) => call('PayController/payOrder', { token, order_index: 1, pay_type: 0, ...PAY }, 'POST')],
+    ['a grade', (token) => call('UserConsumers/rank_pay', { token, rank: 2, type: 1, ...PAY }, 'POST')],
+    ['the enjoy membership', (token) => call('recharge/payVip', { token, type: 3 })],
+    [
+      'electricity',
+      async (token) => {
+        const made = await call('Electric/electric_add', { token, electric_card_id: 1, electric_val: 5000, real_fee: 4980 }, 'POST')
+        return call('Electric/electric_pay', { token, electric_id: made.data.electric_id, pay_type: 3 }, 'POST')
+      },
+    ],
+    [
+      'a shop payment',
+      async (token) => {
+        const made = await call('Merchant/merge_create_order', { token, merchant_id: 5, amount: 3000 }, 'POST')
+        return call('Merchant/payOrder', { token, order_index: made.data.order_index, type: 0 })
+      },
+    ],
+    [
+      'a group buy',
+      async (token) => {
+        const made = await call('order/activity_submit_order_v2', { token, group_goods_index: 1, group_index: '', address_id: 1, is_ecg: 1 })
+        return call('PayController/payActivity', { token, order_index: made.data.order_index, type: 0 })
+      },
+    ],
+  ])('refuses to pay %s from it', async (_what, pay) => {
+    const token = await login()
+    sb().db().paySwitches = { is_yepay: 0 }
+    const before = await READ.wallet(token)
+    expect(await pay(token)).toMatchObject({ success: false, msg: '余额支付暂未开放' })
+    expect(await READ.wallet(token)).toEqual(before)
+  })
+})

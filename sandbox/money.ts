@@ -108,5 +108,10 @@ export function refundPayment(db: Db, user: DemoUser, order: Rec, amount: number
   if (t === 0) changeBalance(db, user, 'cash2', amount, line)
   else if (t === 4) changeBalance(db, user, int(order.goods_zone) === 3 ? 'cash4' : 'cash1', amount, line)
   else if (t === 5) changeBalance(db, user, 'user_integral', amount, line)
-  else (db.refunds ??= []).push({ ...note, order_index: order.order_index, pay_type: t, amount, time: now() })
+  else returnToChannel(db, { ...note, order_index: order.order_index, pay_type: t, amount })
+}
+
+/** money a payment channel took goes back to that channel: a record of db.refunds */
+export function returnToChannel(db: Db, entry: Rec): void {
+  ;(db.refunds ??= []).push({ ...entry, time: now() })
 }

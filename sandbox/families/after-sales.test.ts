@@ -163,6 +163,23 @@ describe('the seller refund', () => {
     expect(call(db, 'Service/refundInfo', { refund_index: '8001' }).data).toMatchObject({ refund_status: 6, refund_money: 3990 })
   })
 
+  it('takes back the share of points of what it refunds, and is refused while the balance no longer holds them', () => {
+    const db = createDb()
+    const u = db.users[0]
+    const order = db.orders.find((o: any) => o.order_index === 7)
+    // the order of 497.60 gave 129 points: the refund of 39.90 takes back 10.34 of them
+    Object.assign(order, { pay_type: 0, total_score: 12900, points_given: 12900 })
+    u.cash4 = 1000
+    const cash = u.cash2
+    expect(sellerStep(db, { kind: 'refund', index: 8001, step: 'refund' })).toMatchObject({ success: false, msg: '积分余额不足，无法退款' })
+    expect({ cash2: u.cash2, cash4: u.cash4, given: order.points_given }).toEqual({ cash2: cash, cash4: 1000, given: 12900 })
+    expect(call(db, 'Service/refundInfo', { refund_index: '8001' }).data).toMatchObject({ refund_status: 4 })
+
+    u.cash4 = 2000
+    expect(sellerStep(db, { kind: 'refund', index: 8001, step: 'refund' })).toMatchObject({ success: true })
+    expect({ cash2: u.cash2, cash4: u.cash4, given: order.points_given }).toEqual({ cash2: cash + 3990, cash4: 966, given: 12900 - 1034 })
+  })
+
   it('gives back at most what the order was paid, over all of its refunds', () => {
     const db = createDb()
     const u = db.users[0]

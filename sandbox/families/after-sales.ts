@@ -20,7 +20,7 @@
 // `group_status` 6, and the review joins the goods' reviews of the goods detail.
 import { defineFamily, fail, needUser, ok, page, type Ctx, type Db, type DemoUser, type Envelope } from '../kit'
 import { LINE, refundPayment } from '../money'
-import { orderPartRefunded } from './coupons'
+import { orderPartRefunded, refundRefused } from './coupons'
 
 type Rec = Record<string, any>
 
@@ -199,6 +199,21 @@ function finish(db: Db, r: ServiceRequest): void {
   }
 }
 
+function orderOf(db: Db, r: ServiceRequest): Rec | undefined {
+  return ((db.orders ?? []) as Rec[]).find((o) => o.user_id === r.user_id && same(o.order_index, r.order_index))
+}
+
+/** what a refund gives back: the request's price, at most what is left of what its order was paid */
+function refundMoney(r: ServiceRequest, order: Rec | undefined): number {
+  return order ? Math.max(0, Math.min(r.price, int(order.total) - int(order.refunded))) : r.price
+}
+
+/** a refund whose points (their share of the order) the buyer's balance no longer holds is refused */
+function refundRefusal(db: Db, r: ServiceRequest): Envelope | null {
+  const order = orderOf(db, r)
+  return order ? refundRefused(db, order, refundMoney(r, order)) : null
+}
+
 /**
  * The refund goes back where its order was paid from: the balance it came from,
  * or its payment channel. An order gives back at most what was paid for it (a
@@ -206,8 +221,8 @@ function finish(db: Db, r: ServiceRequest): void {
  */
 function refund(db: Db, r: ServiceRequest): void {
   const user = db.users.find((u) => u.id === r.user_id)
-  const order = ((db.orders ?? []) as Rec[]).find((o) => o.user_id === r.user_id && same(o.order_index, r.order_index))
-  r.refund_money = order ? Math.max(0, Math.min(r.price, int(order.total) - int(order.refunded))) : r.price
+  const order = orderOf(db, r)
+  r.refund_money = refundMoney(r, order)
   if (order) order.refunded = int(order.refunded) + r.refund_money
   if (order) orderPartRefunded(db, order, r.refund_money)
   if (user && order) refundPayment(db, user, order, r.refund_money, LINE.salesRefund, { refund_index: r.index })
@@ -247,6 +262,10 @@ export function sellerStep(db: Db, input: { kind?: unknown; index?: unknown; ste
           })
         : fail('退货单没有该步骤')
     case 'refund':
+      if (kind === 'refund' && r.status === 4) {
+        const refused = refundRefusal(db, r)
+        if (refused) return refused
+      }
       return kind === 'refund'
         ? from(4, 6, () => {
             r.refund_money_time = now()

@@ -135,6 +135,36 @@ describe('the points an order earns', () => {
     expect(back).toMatchObject({ type_amount: -17800 })
   })
 
+  it('refuses the refund of an order whose points were given away, and refunds it once they are back', async () => {
+    const token = await login()
+    const db = sb().db()
+    const me = db.users[0]
+    const made = await order(token, goods11, 3)
+    const { order_index } = made.data
+    expect(await payByBalance(token, order_index)).toMatchObject({ success: true })
+    const o = db.orders.find((x: any) => x.order_index === order_index)
+    expect(o).toMatchObject({ total: 10900, points_given: 12900 })
+
+    // every point goes to another member: the transfer takes 1% on top
+    const all = Math.floor((me.cash4 * 100) / 101)
+    const give = (from: string, phone: string, cash4: number) => call('User/donation', { token: from, phone, cash4, pay_password: '123456' }, 'POST')
+    expect(await give(token, '13500135005', all)).toMatchObject({ success: true })
+    const kept = { cash2: me.cash2, cash4: me.cash4, points: (await pointsLedger(token)).list.length }
+    expect(kept.cash4).toBeLessThan(12900)
+    expect(await call('Order/refund', { token, order_index })).toMatchObject({ success: false, msg: '积分余额不足，无法退款' })
+    expect({ cash2: me.cash2, cash4: me.cash4, points: (await pointsLedger(token)).list.length }).toEqual(kept)
+    expect(o).toMatchObject({ order_status: 2, points_given: 12900 })
+    expect(db.refunds ?? []).toEqual([])
+
+    // the points come back: the refund gives the 109.00 and takes the 129 points
+    expect(await give(await login('13500135005'), '13800138000', 12900)).toMatchObject({ success: true })
+    const before = { cash2: me.cash2, cash4: me.cash4 }
+    expect(await call('Order/refund', { token, order_index })).toMatchObject({ success: true })
+    expect({ cash2: me.cash2, cash4: me.cash4 }).toEqual({ cash2: before.cash2 + 10900, cash4: before.cash4 - 12900 })
+    expect(o).toMatchObject({ order_status: 0, points_given: 0 })
+    expect((await call('user/user_cash_change', { token, cash_type: 4, type: 2, page: 1 })).data.list[0]).toMatchObject({ type_name: '订单退款扣回', type_amount: -12900 })
+  })
+
   it('takes back the points of a part refunded after sale, their share of what the order cost', async () => {
     const token = await login()
     const made = await order(token, { ...goods1, goods_count: 2 }, '')

@@ -15,7 +15,9 @@
 // Points: a mall order of zone 1 goods carries `total_score`, the points its
 // goods promise (`give_score` of goodsDetail.json, per piece). They reach the points balance
 // (`cash4`) with a line of the points ledger when the order is paid, and go back
-// out of it when the paid order is refunded.
+// out of it when the paid order is refunded (a part refunded after sale takes
+// back its share). A refund whose points the balance no longer holds (spent or
+// given away meanwhile) is refused: no point outlives the money it was earned by.
 import { fail, type Db, type Envelope } from '../kit'
 import { balanceOf, changeBalance } from '../money'
 
@@ -108,25 +110,47 @@ export function orderCancelled(db: Db, order: Rec): void {
   if (c && Number(c.used) !== 1) delete c.order_index
 }
 
-/** takes back up to `points` of what the order gave, as far as the balance holds them */
-function takeBack(db: Db, order: Rec, points: number): void {
-  const given = int(order.points_given)
-  const user = db.users.find((u) => u.id === order.user_id)
-  const wanted = Math.min(given, points)
-  if (wanted <= 0 || !user) return
-  const back = Math.min(wanted, Math.max(0, balanceOf(db, user, 'cash4')))
-  if (back > 0) changeBalance(db, user, 'cash4', -back, POINTS_TAKEN_BACK)
-  order.points_given = given - wanted
+const POINTS_SHORT = '积分余额不足，无法退款'
+
+/** the amount of a refund of the whole order */
+const WHOLE = Number.POSITIVE_INFINITY
+
+/**
+ * The points a refund of `amount` of the paid order takes back: the share of
+ * its points that the amount is of its total, never more than it still gave;
+ * the whole order's refund takes all it still gave.
+ */
+function pointsOfRefund(order: Rec, amount: number): number {
+  const given = Math.max(0, int(order.points_given))
+  const total = int(order.total)
+  if (amount <= 0 || given === 0) return 0
+  if (total <= 0 || amount >= total) return given
+  return Math.min(given, Math.round((int(order.total_score) * amount) / total))
 }
 
-/** a paid mall order has been refunded: the points it gave go back, as far as the balance holds them */
+/** the refusal of a refund of `amount` of the order (the whole order without it) whose points the buyer's balance no longer holds, or null */
+export function refundRefused(db: Db, order: Rec, amount = WHOLE): Envelope | null {
+  const points = pointsOfRefund(order, amount)
+  const user = db.users.find((u) => u.id === order.user_id)
+  if (points === 0 || !user) return null
+  return balanceOf(db, user, 'cash4') < points ? fail(POINTS_SHORT) : null
+}
+
+/** takes back the points of a refund of `amount` of the order; the caller has checked them by `refundRefused` */
+function takeBack(db: Db, order: Rec, amount: number): void {
+  const user = db.users.find((u) => u.id === order.user_id)
+  const points = Math.min(pointsOfRefund(order, amount), user ? Math.max(0, balanceOf(db, user, 'cash4')) : 0)
+  if (!user || points <= 0) return
+  changeBalance(db, user, 'cash4', -points, POINTS_TAKEN_BACK)
+  order.points_given = int(order.points_given) - points
+}
+
+/** a paid mall order has been refunded whole: the points it gave go back */
 export function orderRefunded(db: Db, order: Rec): void {
-  takeBack(db, order, int(order.points_given))
+  takeBack(db, order, WHOLE)
 }
 
 /** part of a paid mall order has been refunded after sale: the points of that part (their share of the order's total) go back */
 export function orderPartRefunded(db: Db, order: Rec, amount: number): void {
-  const total = int(order.total)
-  if (total <= 0 || amount <= 0) return
-  takeBack(db, order, Math.round((int(order.total_score) * Math.min(amount, total)) / total))
+  takeBack(db, order, amount)
 }

@@ -117,7 +117,9 @@ function markPaid(r: ElectricRecord, payType: number) {
 
 completions.electric = (db, payment) => {
   const r = records(db).find((x) => x.electric_id === payment.order_index)
-  if (r && !r.paid) markPaid(r, payment.pay_type)
+  if (!r || r.paid) return false
+  markPaid(r, payment.pay_type)
+  return true
 }
 
 function electricNo(id: number): string {
@@ -233,6 +235,7 @@ export default defineFamily({
     if (r.paid) return fail('该记录已支付，请勿重复支付')
     const payType = int(ctx.fields.pay_type)
     if (payType === 3) {
+      if (!switches(ctx.db).is_yepay) return fail('余额支付暂未开放')
       if (user.cash2 < r.real_fee) return fail('余额不足')
       changeBalance(ctx.db, user, 'cash2', -r.real_fee, { type: 207, type_name: '电费缴纳' })
       markPaid(r, 3)

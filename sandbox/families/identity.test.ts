@@ -40,9 +40,13 @@ describe('identity family', () => {
     const db = createDb()
     call(db, 'UserRole/addUserRole', person)
     const order = call(db, 'UserRole/payRole', { type: '1' }).data
+    const second = call(db, 'UserRole/payRole', { type: '1' }).data
     expect(call(db, 'UserRole/userRole').data.audit_status).toBe(3)
     completePayment(db, 'wxpay', order.prepay_id)
     expect(call(db, 'UserRole/userRole').data.audit_status).toBe(0)
+    // the fee is paid: a second payment of it goes back to its channel
+    expect(completePayment(db, 'wxpay', second.prepay_id).data).toMatchObject({ status: 'returned' })
+    expect(db.refunds).toEqual([expect.objectContaining({ trade_no: second.prepay_id, kind: 'role', amount: 9900 })])
   })
 
   it('an enterprise goes to review at once; a resubmission keeps the stored id', () => {
@@ -77,8 +81,12 @@ describe('identity family', () => {
     expect(call(db, 'UserSettlein/Settlein', {}, PARTNER).data).toMatchObject({ settle_type: 3, list: { supplier_status: 6 } })
     expect(call(db, 'UserJoin/joinDetail', {}, PARTNER).data).toMatchObject({ agency_text: '城市服务商', agency_count_text: '11-50人' })
     const order = call(db, 'UserJoin/payJoin', { type: '1', user_id: '' }, PARTNER).data
+    const second = call(db, 'UserJoin/payJoin', { type: '1', user_id: '' }, PARTNER).data
     completePayment(db, 'wxpay', order.prepay_id)
     expect(db.settlein[PARTNER].supplier_status).toBe(5)
+    expect(completePayment(db, 'wxpay', second.prepay_id).data).toMatchObject({ status: 'returned' })
+    expect(db.settlein[PARTNER].supplier_status).toBe(5)
+    expect(db.refunds).toEqual([expect.objectContaining({ trade_no: second.prepay_id, kind: 'settle' })])
   })
 
   it('a transfer by POST with every field and an amount in hundredths leaves the contract to sign', () => {

@@ -110,12 +110,16 @@ function payFee(ctx: Ctx, settleType: (ctx: Ctx, who: number) => number): Envelo
 completions.settle = (db, payment) => {
   const who = Math.floor(payment.order_index / 10)
   const rec = settleins(db)[who]
-  if (rec && Number(rec.supplier_status) === 6) rec.supplier_status = 5
+  if (!rec || Number(rec.supplier_status) !== 6) return false
+  rec.supplier_status = 5
+  return true
 }
 
 completions.role = (db, payment) => {
   const rec = roles(db)[payment.order_index]
-  if (rec && Number(rec.audit_status) === 3) Object.assign(rec, { audit_status: 0, add_time: now() })
+  if (!rec || Number(rec.audit_status) !== 3) return false
+  Object.assign(rec, { audit_status: 0, add_time: now() })
+  return true
 }
 
 const storedSettleType = (db: Db, who: number) => Number(settleins(db)[who]?.settle_type) || 0

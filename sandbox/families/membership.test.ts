@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { useSandbox } from '../testing'
 
-const { call, login } = useSandbox('POST')
+const { sb, call, login } = useSandbox('POST')
 const profile = async (token: string) => (await call('UserConsumers/personal', { token }, 'GET')).data.userinfo
 
 describe('membership family', () => {
@@ -50,8 +50,11 @@ describe('membership family', () => {
     expect(await call('PayController/consumption_recharge', { token, type: 1, money: 10000 }, 'GET')).toMatchObject({ success: false, msg: '每人最多可仅可充值200元拼团金' })
     const list = (await call('UserConsumptions/user_consumption_change', { token, count: 20, page: 1, type: 3 }, 'GET')).data.list
     expect(list[0]).toMatchObject({ type_amount: 20000, return_money: 20000 })
+    expect(list[0]).not.toHaveProperty('trade_no')
     expect(await call('UserConsumptions/return_consumption', { token, index: list[0].index, return_money: 20000 }, 'GET')).toMatchObject({ success: true })
     expect(await call('UserConsumptions/return_consumption', { token, index: list[0].index, return_money: 20000 }, 'GET')).toMatchObject({ success: false })
+    // the top-up was paid by WeChat Pay: its refund goes back there, once
+    expect(sb().db().refunds).toEqual([expect.objectContaining({ trade_no: pay.data.prepay_id, kind: 'topup', index: list[0].index, pay_type: 1, amount: 20000 })])
   })
 
   it('pays a medal reward once', async () => {

@@ -19,7 +19,7 @@
 import { createHash } from 'node:crypto'
 import type { DemoUser } from '../db'
 import { defineFamily, fail, needUser, ok, page, type Ctx, type Db, type Envelope } from '../kit'
-import { balanceOf, changeBalance } from '../money'
+import { balanceOf, changeBalance, returnToChannel } from '../money'
 import { profileOf } from './mine'
 import { completions, openPayment, switches, type PaymentOrder } from './pay'
 
@@ -132,8 +132,16 @@ function toppedUp(area: Rec): number {
   return (area.topups as Rec[]).reduce((sum, t) => sum + int(t.return_money), 0)
 }
 
-function creditTopup(db: Db, user: DemoUser, money: number): void {
-  changeBalance(db, user, 'gold', money, { index: nextKey(db), type_name: '拼团金充值', return_money: money })
+/** a top-up paid: the gold, with its record that keeps the payment its refund goes back to */
+function creditTopup(db: Db, user: DemoUser, payment: PaymentOrder): void {
+  const money = payment.amount
+  changeBalance(db, user, 'gold', money, { index: nextKey(db), type_name: '拼团金充值', return_money: money, trade_no: payment.trade_no, pay_type: payment.pay_type })
+}
+
+/** a gold record as the records page reads it, without the payment it keeps */
+function topupOut(record: Rec): Rec {
+  const { trade_no: _trade, pay_type: _type, ...out } = record
+  return out
 }
 
 /* ---------- payment orders completed by the cashier ---------- */
@@ -149,17 +157,26 @@ function takePending(db: Db, payment: PaymentOrder): Rec | null {
 completions.grade = (db, payment) => {
   const p = takePending(db, payment)
   const user = userById(db, payment.user_id)
-  if (p && user) grantGrade(db, user, p.type, payment.amount, p.way, p.way === 2 ? '微信支付开通' : '支付宝支付开通')
+  if (!p || !user) return false
+  // the top grade is bought once: reached meanwhile, it cannot be paid again
+  if (int(p.type) === 2 && user.rank >= 3) return false
+  grantGrade(db, user, p.type, payment.amount, p.way, p.way === 2 ? '微信支付开通' : '支付宝支付开通')
+  return true
 }
 completions.vip = (db, payment) => {
   const p = takePending(db, payment)
   const user = userById(db, payment.user_id)
-  if (p && user) extendMembership(db, user, YEAR, '购买开通', '一年', 0)
+  if (!p || !user) return false
+  extendMembership(db, user, YEAR, '购买开通', '一年', 0)
+  return true
 }
 completions.topup = (db, payment) => {
   const p = takePending(db, payment)
   const user = userById(db, payment.user_id)
-  if (p && user) creditTopup(db, user, payment.amount)
+  // the cap counts what has been topped up when the money arrives, not only when the payment opened
+  if (!p || !user || toppedUp(areaOf(db, user)) + payment.amount > TOPUP_CAP) return false
+  creditTopup(db, user, payment)
+  return true
 }
 
 function payByApp(ctx: Ctx, user: DemoUser, kind: PaymentOrder['kind'], amount: number, provider: 'wxpay' | 'alipay', extra: Rec): Envelope {
@@ -275,6 +292,7 @@ export default defineFamily({
     const price = int((seed(ctx.db).vip as Rec).upgrade)
     const type = int(ctx.fields.type)
     if (type === 3) {
+      if (!switches(ctx.db).is_yepay) return fail('余额支付暂未开放')
       if (user.cash2 < price) return fail('余额不足')
       changeBalance(ctx.db, user, 'cash2', -price, { type: 205, type_name: '开通乐享会员' })
       extendMembership(ctx.db, user, YEAR, '余额开通', '一年', 0)
@@ -341,7 +359,7 @@ export default defineFamily({
   'UserConsumptions/user_consumption_change': (ctx) => {
     const user = needUser(ctx)
     const p = page(areaOf(ctx.db, user).topups as Rec[], ctx.fields, Math.max(1, int(ctx.fields.count) || 20))
-    return ok({ list: p.list, total_page: p.total_page })
+    return ok({ list: p.list.map(topupOut), total_page: p.total_page })
   },
 
   'UserConsumptions/return_consumption': (ctx) => {
@@ -354,6 +372,8 @@ export default defineFamily({
     if (balanceOf(ctx.db, user, 'gold') < amount) return fail('拼团金余额不足，无法退款')
     record.return_money = 0
     changeBalance(ctx.db, user, 'gold', -amount, { index: nextKey(ctx.db), type_name: '拼团金退款' })
+    // a top-up is only ever paid by WeChat Pay or Alipay: its money goes back there
+    returnToChannel(ctx.db, { trade_no: record.trade_no ?? '', kind: 'topup', index: record.index, pay_type: int(record.pay_type) || 1, amount })
     return ok(null, '退款成功')
   },
 

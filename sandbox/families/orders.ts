@@ -24,7 +24,7 @@
 // Exchange parcels (Service/searchExpress) belong to the after-sales family.
 import { defineFamily, fail, needUser, ok, type Ctx, type Db, type DemoUser, type Envelope } from '../kit'
 import { LINE, refundPayment } from '../money'
-import { orderCancelled, orderRefunded } from './coupons'
+import { orderCancelled, orderRefunded, refundRefused } from './coupons'
 import { supplierOrderDetail } from './supplier'
 
 type Rec = Record<string, any>
@@ -278,6 +278,9 @@ export default defineFamily({
     if (!o) return fail('订单不存在')
     if (int(o.order_status) !== 2) return fail('该订单不能退款')
     if (int(o.goods_zone) === 3) return fail('该订单不支持退款')
+    // the points the order earned go back with its money: a balance that no longer holds them refuses the refund
+    const refused = refundRefused(ctx.db, o)
+    if (refused) return refused
     refundPayment(ctx.db, user, o, int(o.total), LINE.orderRefund)
     orderRefunded(ctx.db, o)
     o.order_status = 0

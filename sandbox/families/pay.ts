@@ -19,18 +19,21 @@
 //
 // Payment orders for WeChat Pay and Alipay live in db.paymentOrders:
 //   { trade_no, provider ('wxpay' | 'alipay'), kind ('mall' | 'group' | 'shop' | 'electric' | 'role' | 'settle'), order_index,
-//     user_id, amount, pay_type, status ('open' | 'paid'), created_at }
+//     user_id, amount, pay_type, status ('open' | 'paid' | 'returned'), created_at }
 // Each pay request for a platform method opens a new one. The cashier sheet
 // completes one by POST PayController/sandbox_notify with `provider` and
 // `order_info`: the WeChat request's `prepayid`, or the Alipay order string whole.
 // A family that keeps the orders of a kind itself (the shop family) completes
-// them through `completions`.
+// them through `completions`. A payment completed for an order that can no
+// longer take it (cancelled, paid meanwhile another way, over a limit) leaves
+// the order as it is: the channel has taken the money, so the payment is
+// `returned` and db.refunds records it as sent back to its channel.
 //
 // Method switches: db.paySwitches { is_yepay, is_wxpay, is_alpay } (all on when absent).
 import { createHash, randomBytes } from 'node:crypto'
 import type { DemoUser } from '../db'
 import { defineFamily, fail, needUser, ok, type Ctx, type Db, type Envelope } from '../kit'
-import { balanceOf, changeBalance, LINE } from '../money'
+import { balanceOf, changeBalance, LINE, returnToChannel } from '../money'
 import { findAddress } from './address'
 import { orderPaid } from './coupons'
 import type { SmsCode } from './login'
@@ -79,7 +82,7 @@ export interface PaymentOrder {
   user_id: number
   amount: number
   pay_type: number
-  status: 'open' | 'paid'
+  status: 'open' | 'paid' | 'returned'
   created_at: number
 }
 
@@ -162,28 +165,45 @@ export function openPaymentOrder(db: Db, user: DemoUser, kind: PaymentOrder['kin
   return payment
 }
 
-/** what completes a paid payment order of a kind whose orders another family keeps */
-export const completions: Partial<Record<PaymentOrder['kind'], (db: Db, payment: PaymentOrder) => void>> = {}
+/**
+ * What completes a paid payment order of a kind whose orders another family
+ * keeps: true once its order has taken the payment, false when the order can no
+ * longer take it (the payment is then returned to its channel).
+ */
+export const completions: Partial<Record<PaymentOrder['kind'], (db: Db, payment: PaymentOrder) => boolean>> = {}
 
-/** the provider reports a payment order paid: it is, and with it its order */
+/** a mall or group-buy order takes its payment while it still awaits one */
+function completeOrder(db: Db, payment: PaymentOrder): boolean {
+  const list: (MallOrder | GroupOrder)[] = payment.kind === 'group' ? groupOrders(db) : orders(db)
+  const order = list.find((o) => o.order_index === payment.order_index)
+  const user = db.users.find((u) => u.id === payment.user_id)
+  if (!order || !user || Number(order.order_status) !== AWAITING) return false
+  if (payment.kind === 'group') {
+    // a group buy's gold part is spent with its money part, whichever way the money is paid
+    const gold = int((order as GroupOrder).goods_gold)
+    if (balanceOf(db, user, 'gold') < gold) return false
+    changeBalance(db, user, 'gold', -gold, GROUP_PAY)
+  }
+  markPaid(order, payment.pay_type)
+  // a mall order spends its coupon and earns its points once paid
+  if (payment.kind === 'mall') orderPaid(db, order)
+  return true
+}
+
+/**
+ * The provider reports a payment order paid: its order takes it, or, where the
+ * order can no longer take it, the money goes back to the channel. Either way
+ * the answer is the channel's: the payment went through.
+ */
 export function completePayment(db: Db, provider: PaymentOrder['provider'], tradeNo: string): Envelope {
   const payment = paymentOrders(db).find((p) => p.trade_no === tradeNo && p.provider === provider)
   if (!payment) return fail('支付单不存在')
-  if (payment.status === 'paid') return ok({ trade_no: payment.trade_no, status: payment.status }, '已支付')
-  payment.status = 'paid'
-  const complete = completions[payment.kind]
-  if (complete) complete(db, payment)
+  if (payment.status !== 'open') return ok({ trade_no: payment.trade_no, status: payment.status }, '已支付')
+  const complete = completions[payment.kind] ?? completeOrder
+  if (complete(db, payment)) payment.status = 'paid'
   else {
-    const list: (MallOrder | GroupOrder)[] = payment.kind === 'group' ? groupOrders(db) : orders(db)
-    const order = list.find((o) => o.order_index === payment.order_index)
-    if (order && Number(order.order_status) === AWAITING) {
-      // a group buy's gold part is spent with its money part, whichever way the money is paid
-      const user = db.users.find((u) => u.id === payment.user_id)
-      if (payment.kind === 'group' && user) changeBalance(db, user, 'gold', -int((order as GroupOrder).goods_gold), GROUP_PAY)
-      markPaid(order, payment.pay_type)
-      // a mall order spends its coupon and earns its points once paid
-      if (payment.kind === 'mall') orderPaid(db, order)
-    }
+    payment.status = 'returned'
+    returnToChannel(db, { trade_no: payment.trade_no, kind: payment.kind, order_index: payment.order_index, pay_type: payment.pay_type, amount: payment.amount })
   }
   return ok({ trade_no: payment.trade_no, status: payment.status }, '支付成功')
 }

@@ -163,11 +163,11 @@ function nextOrderIndex(db: Db): number {
 
 completions.sales = (db, payment) => {
   const order = area(db).orders.find((o: Rec) => o.order_index === payment.order_index)
-  if (order && int(order.order_status) === 1) {
-    order.order_status = 2
-    order.pay_type = payment.pay_type
-    order.paid_at = now()
-  }
+  if (!order || int(order.order_status) !== 1) return false
+  order.order_status = 2
+  order.pay_type = payment.pay_type
+  order.paid_at = now()
+  return true
 }
 
 function alipayForm(ctx: Ctx, order: Rec, tradeNo: string): string {

@@ -88,7 +88,10 @@ function versionLink(ctx: Ctx) {
 
 completions['agent' as PaymentOrder['kind']] = (db, payment) => {
   const user = db.users.find((u) => u.id === payment.user_id)
-  if (user) user.agent_paid = 1
+  // the fee is paid once: one paid meanwhile leaves nothing for this payment to pay
+  if (!user || user.agent_paid) return false
+  user.agent_paid = 1
+  return true
 }
 
 const FORM_FIELDS = [

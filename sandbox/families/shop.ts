@@ -187,7 +187,9 @@ function markPaid(order: ShopOrder, payment: number): void {
 
 completions.shop = (db, payment) => {
   const order = shopOrders(db).find((o) => o.order_index === payment.order_index)
-  if (order && order.order_status === ShopOrderStatus.awaiting) markPaid(order, payment.pay_type)
+  if (!order || order.order_status !== ShopOrderStatus.awaiting) return false
+  markPaid(order, payment.pay_type)
+  return true
 }
 
 function ownOrder(ctx: Ctx, user: DemoUser, key: unknown): ShopOrder | undefined {
