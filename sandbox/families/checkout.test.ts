@@ -114,7 +114,7 @@ describe('order confirmation', () => {
     ])
   })
 
-  it('previews chosen cart lines by shop and orders them, keeping one remark per shop and emptying those lines', async () => {
+  it('previews chosen cart lines by shop and orders them, one order per shop with its remark, emptying those lines', async () => {
     const db = await withCart()
     await call('Cart/addCart', { goods_index: '3', sku_index: '301', goods_count: '1' }, db)
     const preview = await call('Order/OrderInfos', { cart_index: '1,2' }, db)
@@ -127,9 +127,12 @@ describe('order confirmation', () => {
     expect(await call('Order/OrderInfos', { cart_index: '1,77' }, db)).toMatchObject({ success: false, msg: '购物车商品不存在' })
 
     const res = await call('Order/addOrders', { cart_index: '1,2', order_remark: JSON.stringify({ '1': '', '2': '不要香菜', '9': 'x' }), user_address_id: '1', discount_id: '' }, db)
-    expect(res.success).toBe(true)
-    expect(db.orders[0]).toMatchObject({ total: 20970, remarks: { '1': '', '2': '不要香菜' } })
-    expect(db.orders[0].lines).toHaveLength(2)
+    // one order per shop, each with its own remark
+    expect(res).toMatchObject({ success: true, data: { order_index: '1001,1002' } })
+    expect(db.orders.map((o: any) => [o.total, o.freight, o.lines.length, o.remarks])).toEqual([
+      [17980, 0, 1, { '1': '' }],
+      [2990, 1000, 1, { '2': '不要香菜' }],
+    ])
     expect(db.carts[db.users[0].id].map((c: any) => c.cart_index)).toEqual([3])
   })
 

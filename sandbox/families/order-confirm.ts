@@ -10,14 +10,20 @@
 //     goods_cost, goods_price, goods_count, supplier_id, supplier_name }],
 //     address (the address record at ordering), remarks ({ supplier_id: text }),
 //     created_at }
-// An order from the cart removes its lines from the cart.
+// A cart checkout makes one order per shop, each with its own goods, freight,
+// grade discount, points and remark, and removes the ordered lines from the cart;
+// the orders are paid together by one payment (pay.ts), each listed and refunded
+// on its own.
 //
 // Freight, in hundredths of a yuan, per shop: 1000 below a goods total of 9900 in
 // zone 1, and 1000 more to the remote provinces; exchange goods (zones 2 and 3)
 // ship free. The buyer's grade discount (grade 2 and up) comes off zone 1 goods.
 // The previews apply the buyer's best coupon (coupons.ts) and name it in
 // `mycoupon`; an order takes the coupon its `discount_id` names, or refuses it.
-// Group buys take no coupon.
+// A cart checkout takes one coupon too: it serves one shop's order on its own
+// (its threshold met by that shop's goods) and goes to the biggest such order by
+// goods total (the first shop among equals); the cart preview offers the coupon
+// that takes most off one of its shop orders. Group buys take no coupon.
 import { randomInt } from 'node:crypto'
 import { defineFamily, fail, needUser, ok, type Ctx, type Db, type Envelope } from '../kit'
 import { findAddress, type AddressRecord } from './address'
@@ -110,12 +116,56 @@ function withBestCoupon(ctx: Ctx, userId: number, p: Priced) {
   return { mycoupon: appliedCoupon(coupon), total: p.total - (coupon ? Number(coupon.deduct_cash) : 0) }
 }
 
+/** the fields of an order of these figures that takes this coupon (or none) */
+function couponFields(p: Priced, coupon: Rec | null) {
+  const deduct = coupon ? Number(coupon.deduct_cash) : 0
+  return { total: p.total - deduct, discount_id: coupon ? coupon.id : '', coupon_deduct: deduct, total_score: p.score }
+}
+
 /** what an order of these figures keeps of the coupon it names, or the refusal */
 function orderCoupon(ctx: Ctx, userId: number, p: Priced) {
   const coupon = couponFor(ctx.db, userId, ctx.fields.discount_id, couponBase(p))
   if (isRefusal(coupon)) return coupon
-  const deduct = coupon ? Number(coupon.deduct_cash) : 0
-  return { coupon, fields: { total: p.total - deduct, discount_id: coupon ? coupon.id : '', coupon_deduct: deduct, total_score: p.score } }
+  return { coupon, fields: couponFields(p, coupon) }
+}
+
+/** the priced lines of each shop of a cart checkout, in the order the shops first appear */
+function shopOrders(lines: Line[], address: AddressRecord | null): { lines: Line[]; p: Priced }[] {
+  const byShop = new Map<number, Line[]>()
+  for (const l of lines) {
+    const own = byShop.get(l.supplier_id)
+    if (own) own.push(l)
+    else byShop.set(l.supplier_id, [l])
+  }
+  return [...byShop.values()].map((own) => ({ lines: own, p: price(own, address) }))
+}
+
+/** the preview of a cart checkout: its shop orders' figures added up, less the coupon that takes most off one of them */
+function cartPreview(ctx: Ctx, userId: number, shops: { p: Priced }[]) {
+  const fit = shops.map((s) => bestCoupon(ctx.db, userId, couponBase(s.p))).filter((c): c is Rec => !!c)
+  fit.sort((a, b) => int(b.deduct_cash) - int(a.deduct_cash) || int(a.daoqi_time) - int(b.daoqi_time) || int(a.id) - int(b.id))
+  const coupon = fit[0] ?? null
+  const sum = (f: (p: Priced) => number) => shops.reduce((n, s) => n + f(s.p), 0)
+  return {
+    goods: sum((p) => p.goods),
+    freight: sum((p) => p.freight),
+    discount: sum((p) => p.discount),
+    total: sum((p) => p.total) - (coupon ? int(coupon.deduct_cash) : 0),
+    mycoupon: appliedCoupon(coupon),
+  }
+}
+
+/** which shop order of a cart checkout takes the coupon it names: the biggest one the coupon serves; null for none, or the refusal */
+function cartCoupon(ctx: Ctx, userId: number, shops: { p: Priced }[]): { at: number; coupon: Rec } | null | Envelope {
+  const biggestFirst = shops.map((_, i) => i).sort((a, b) => shops[b].p.goods - shops[a].p.goods || a - b)
+  let refusal: Envelope | null = null
+  for (const at of biggestFirst) {
+    const coupon = couponFor(ctx.db, userId, ctx.fields.discount_id, couponBase(shops[at].p))
+    if (!coupon) return null
+    if (!isRefusal(coupon)) return { at, coupon }
+    refusal = coupon
+  }
+  return refusal
 }
 
 const isItem = (v: Item | Envelope): v is Item => 'sku' in v
@@ -206,9 +256,8 @@ export default defineFamily({
       if (!g) groups.push((g = { goods_supplier: l.supplier_id, supplier_name: l.supplier_name, info: [] }))
       g.info.push({ cart_index: items[i].cart_index, goods_index: l.goods_index, sku_pic: l.goods_icon, goods_name: l.goods_name, skuInfos: l.skuInfos, sku_cost_price: l.goods_cost, goods_count: l.goods_count })
     }
-    const p = price(lines, null)
-    const c = withBestCoupon(ctx, user.id, p)
-    return ok({ info: groups, order_price: p.goods, freightInfo: p.freight, total_price: c.total, mycoupon: c.mycoupon, ...rankOf(ctx), discount_price: p.discount })
+    const c = cartPreview(ctx, user.id, shopOrders(lines, null))
+    return ok({ info: groups, order_price: c.goods, freightInfo: c.freight, total_price: c.total, mycoupon: c.mycoupon, ...rankOf(ctx), discount_price: c.discount })
   },
 
   'Order/addOrder': async (ctx) => {
@@ -248,29 +297,32 @@ export default defineFamily({
     if (!Array.isArray(items)) return items
     const lines = items.map((it) => lineOf(ctx, it))
     // the cart's freight does not depend on the address: its preview names none
-    const p = price(lines, null)
-    const taken = orderCoupon(ctx, user.id, p)
-    if (isRefusal(taken)) return taken
-    const suppliers = [...new Set(lines.map((l) => l.supplier_id))]
-    const order = createOrder(
-      ctx.db,
-      {
-        user_id: user.id,
-        order_type: 1,
-        goods_zone: 1,
-        goods_price: p.goods,
-        freight: p.freight,
-        discount_price: p.discount,
-        ...taken.fields,
-        lines: lines.map(strip),
-        address: { ...address },
-        remarks: remarksOf(ctx.fields.order_remark, suppliers),
-      },
-      taken.coupon,
-    )
+    const shops = shopOrders(lines, null)
+    const held = cartCoupon(ctx, user.id, shops)
+    if (isRefusal(held)) return held
+    const made = shops.map((s, at) => {
+      const coupon = held?.at === at ? held.coupon : null
+      return createOrder(
+        ctx.db,
+        {
+          user_id: user.id,
+          order_type: 1,
+          goods_zone: 1,
+          goods_price: s.p.goods,
+          freight: s.p.freight,
+          discount_price: s.p.discount,
+          ...couponFields(s.p, coupon),
+          lines: s.lines.map(strip),
+          address: { ...address },
+          remarks: remarksOf(ctx.fields.order_remark, [s.lines[0].supplier_id]),
+        },
+        coupon,
+      )
+    })
     const ordered = new Set(items.map((it) => it.cart_index))
     ctx.db.carts[user.id] = cartOf(ctx, user.id).filter((c) => !ordered.has(c.cart_index))
-    return ok({ order_index: order.order_index }, '下单成功')
+    // one shop's order answers its key; the orders of several shops, paid together, their keys joined by ","
+    return ok({ order_index: made.length === 1 ? made[0].order_index : made.map((o) => o.order_index).join(',') }, '下单成功')
   },
 
   'order/activity_submit_order': async (ctx) => {

@@ -12,8 +12,8 @@
 //   on a line: order_goods_index, goods_status (2 on sale), goods_order_status
 //   (1 not received, 2 review open, 3 reviewed), goods_return_type,
 //   goods_exchange_type (1 yes), goods_after_sale (0 none, 1 and 2 under way), complete.
-// A cart order may hold lines of several shops; it is listed as one order named
-// after the shop of its first line, with all its lines.
+// A cart checkout makes one order per shop (order-confirm.ts); an order is
+// listed under the shop of its first line, with all its lines.
 //
 // Group-buy orders (db.groupOrders) carry the checkout's own state (order_status
 // 1 awaiting payment, 2 paid); `group_status` is the group-buy status code the

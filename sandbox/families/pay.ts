@@ -14,12 +14,17 @@
 //     total_score?, goods_price?, freight? }
 // This family adds contribution-value orders there too (`order_type` 5, amount
 // in `total`), and marks an order paid with `order_status` 2, `pay_type`, `paid_at`.
+// A pay request names one order by `order_index`, or the orders of one cart
+// checkout (one per shop) by their keys joined by ","; those are paid together:
+// the summary adds them up, a balance payment writes one ledger line per order,
+// one WeChat Pay or Alipay payment order pays them all.
 // Group-buy orders of the group-buy checkout live in db.groupOrders (own keys
 // from 50001); those of the live joining road are mall orders of db.orders.
 //
 // Payment orders for WeChat Pay and Alipay live in db.paymentOrders:
 //   { trade_no, provider ('wxpay' | 'alipay'), kind ('mall' | 'group' | 'shop' | 'electric' | 'role' | 'settle'), order_index,
-//     user_id, amount, pay_type, status ('open' | 'paid' | 'returned'), created_at }
+//     order_indexes? (every mall order it pays, when it pays several), user_id, amount, pay_type,
+//     status ('open' | 'paid' | 'returned'), created_at }
 // Each pay request for a platform method opens a new one. The cashier sheet
 // completes one by POST PayController/sandbox_notify with `provider` and
 // `order_info`: the WeChat request's `prepayid`, or the Alipay order string whole.
@@ -79,6 +84,8 @@ export interface PaymentOrder {
   provider: 'wxpay' | 'alipay'
   kind: 'mall' | 'group' | 'shop' | 'grade' | 'vip' | 'topup' | 'electric' | 'sales' | 'role' | 'settle'
   order_index: number
+  /** the mall orders of one checkout that it pays together, when there are several */
+  order_indexes?: number[]
   user_id: number
   amount: number
   pay_type: number
@@ -139,6 +146,29 @@ function unpaidOrder(ctx: Ctx, user: DemoUser, kind?: 'contribution'): MallOrder
   return order
 }
 
+/**
+ * The user's mall orders awaiting payment that a pay request names, or the
+ * refusal: one key, or the keys of one cart checkout's orders joined by ",".
+ * Several orders are paid together only as mall orders of the money zone.
+ */
+function unpaidOrders(ctx: Ctx, user: DemoUser): MallOrder[] | Envelope {
+  const keys = [...new Set(String(ctx.fields.order_index ?? '').split(',').map((k) => k.trim()))]
+  if (keys.length === 1) {
+    const order = unpaidOrder(ctx, user)
+    return isEnvelope(order) ? order : [order]
+  }
+  const found: MallOrder[] = []
+  for (const key of keys) {
+    const order = orders(ctx.db).find((o) => key !== '' && String(o.order_index) === key && o.user_id === user.id)
+    if (!order || (int(order.order_type) || 1) !== 1 || (int(order.goods_zone) || 1) !== 1) return fail('订单不存在')
+    if (Number(order.order_status) !== AWAITING) return fail('订单已支付，请勿重复支付')
+    found.push(order)
+  }
+  return found
+}
+
+const totalOf = (list: MallOrder[]) => list.reduce((n, o) => n + int(o.total), 0)
+
 function isEnvelope(v: unknown): v is Envelope {
   return !!v && typeof v === 'object' && 'success' in v
 }
@@ -156,11 +186,12 @@ function markPaid(order: MallOrder | GroupOrder, payType: number): void {
   order.paid_at = now()
 }
 
-/** opens a payment order with WeChat Pay (pay type 1) or Alipay (2) */
-export function openPaymentOrder(db: Db, user: DemoUser, kind: PaymentOrder['kind'], orderIndex: number, amount: number, payType: number): PaymentOrder {
+/** opens a payment order with WeChat Pay (pay type 1) or Alipay (2); `together` names every mall order it pays when it pays several */
+export function openPaymentOrder(db: Db, user: DemoUser, kind: PaymentOrder['kind'], orderIndex: number, amount: number, payType: number, together: number[] = []): PaymentOrder {
   const provider = payType === 2 ? 'alipay' : 'wxpay'
   const trade_no = (provider === 'wxpay' ? 'wx' : 'ali') + now() + hex(8)
   const payment: PaymentOrder = { trade_no, provider, kind, order_index: orderIndex, user_id: user.id, amount, pay_type: payType, status: 'open', created_at: now() }
+  if (together.length > 1) payment.order_indexes = together
   paymentOrders(db).push(payment)
   return payment
 }
@@ -173,9 +204,7 @@ export function openPaymentOrder(db: Db, user: DemoUser, kind: PaymentOrder['kin
 export const completions: Partial<Record<PaymentOrder['kind'], (db: Db, payment: PaymentOrder) => boolean>> = {}
 
 /** a mall or group-buy order takes its payment while it still awaits one */
-function completeOrder(db: Db, payment: PaymentOrder): boolean {
-  const list: (MallOrder | GroupOrder)[] = payment.kind === 'group' ? groupOrders(db) : orders(db)
-  const order = list.find((o) => o.order_index === payment.order_index)
+function orderTakes(db: Db, payment: PaymentOrder, order: MallOrder | GroupOrder | undefined): boolean {
   const user = db.users.find((u) => u.id === payment.user_id)
   if (!order || !user || Number(order.order_status) !== AWAITING) return false
   if (payment.kind === 'group') {
@@ -190,29 +219,57 @@ function completeOrder(db: Db, payment: PaymentOrder): boolean {
   return true
 }
 
+const returnedEntry = (payment: PaymentOrder, orderIndex: number, amount: number) => ({
+  trade_no: payment.trade_no,
+  kind: payment.kind,
+  order_index: orderIndex,
+  pay_type: payment.pay_type,
+  amount,
+})
+
 /**
  * The provider reports a payment order paid: its order takes it, or, where the
- * order can no longer take it, the money goes back to the channel. Either way
- * the answer is the channel's: the payment went through.
+ * order can no longer take it, the money goes back to the channel. A payment of
+ * several orders of one checkout is taken order by order: the share of an order
+ * that can no longer take it goes back alone. Either way the answer is the
+ * channel's: the payment went through.
  */
 export function completePayment(db: Db, provider: PaymentOrder['provider'], tradeNo: string): Envelope {
   const payment = paymentOrders(db).find((p) => p.trade_no === tradeNo && p.provider === provider)
   if (!payment) return fail('支付单不存在')
   if (payment.status !== 'open') return ok({ trade_no: payment.trade_no, status: payment.status }, '已支付')
-  const complete = completions[payment.kind] ?? completeOrder
-  if (complete(db, payment)) payment.status = 'paid'
-  else {
-    payment.status = 'returned'
-    returnToChannel(db, { trade_no: payment.trade_no, kind: payment.kind, order_index: payment.order_index, pay_type: payment.pay_type, amount: payment.amount })
+  const custom = completions[payment.kind]
+  if (custom) {
+    if (custom(db, payment)) payment.status = 'paid'
+    else {
+      payment.status = 'returned'
+      returnToChannel(db, returnedEntry(payment, payment.order_index, payment.amount))
+    }
+  } else if (payment.order_indexes?.length) {
+    let taken = 0
+    for (const key of payment.order_indexes) {
+      const order = orders(db).find((o) => o.order_index === key)
+      if (orderTakes(db, payment, order)) taken++
+      else returnToChannel(db, returnedEntry(payment, key, order ? int(order.total) : 0))
+    }
+    payment.status = taken > 0 ? 'paid' : 'returned'
+  } else {
+    const list: (MallOrder | GroupOrder)[] = payment.kind === 'group' ? groupOrders(db) : orders(db)
+    if (orderTakes(db, payment, list.find((o) => o.order_index === payment.order_index))) payment.status = 'paid'
+    else {
+      payment.status = 'returned'
+      returnToChannel(db, returnedEntry(payment, payment.order_index, payment.amount))
+    }
   }
   return ok({ trade_no: payment.trade_no, status: payment.status }, '支付成功')
 }
 
 /** opens a payment order and answers what the app payment needs: WeChat's record or Alipay's order string */
-export function openPayment(ctx: Ctx, user: DemoUser, kind: PaymentOrder['kind'], orderIndex: number, amount: number, payType: number) {
-  const { provider, trade_no } = openPaymentOrder(ctx.db, user, kind, orderIndex, amount, payType)
+export function openPayment(ctx: Ctx, user: DemoUser, kind: PaymentOrder['kind'], orderIndex: number, amount: number, payType: number, together: number[] = []) {
+  const { provider, trade_no } = openPaymentOrder(ctx.db, user, kind, orderIndex, amount, payType, together)
   if (provider === 'alipay') {
-    const biz = JSON.stringify({ out_trade_no: trade_no, total_amount: (amount / 100).toFixed(2), subject: '订单' + orderIndex, product_code: 'QUICK_MSECURITY_PAY' })
+    const subject = '订单' + (together.length > 1 ? together.join(',') : orderIndex)
+    const biz = JSON.stringify({ out_trade_no: trade_no, total_amount: (amount / 100).toFixed(2), subject, product_code: 'QUICK_MSECURITY_PAY' })
     const unsigned = `app_id=${ALI_APP_ID}&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&timestamp=${encodeURIComponent(new Date().toISOString())}&version=1.0`
     return `${unsigned}&sign=${md5(unsigned)}`
   }
@@ -243,57 +300,62 @@ function tradeNoOf(provider: string, info: string): string {
   return text
 }
 
-function summaryOf(db: Db, user: DemoUser, order: MallOrder) {
+/** the pay summary of the orders paid together (most often one), their figures added up */
+function summaryOf(db: Db, user: DemoUser, list: MallOrder[]) {
+  const sum = (f: (o: MallOrder) => number) => list.reduce((n, o) => n + f(o), 0)
   return {
-    order_index: order.order_index,
-    goods_zone: int(order.goods_zone) || 1,
-    total_price: int(order.total),
-    total_score: int(order.total_score),
+    order_index: list.length === 1 ? list[0].order_index : list.map((o) => o.order_index).join(','),
+    goods_zone: int(list[0].goods_zone) || 1,
+    total_price: totalOf(list),
+    total_score: sum((o) => int(o.total_score)),
     cash: user.cash2,
     cash1: user.cash4,
     cash2: user.cash1,
     is_pay: user.pay_password_md5 ? 1 : 0,
     ...switches(db),
     goods_enjoy: 0,
-    order_goods_price: int(order.goods_price ?? order.total),
-    order_freight_price: int(order.freight),
+    order_goods_price: sum((o) => int(o.goods_price ?? o.total)),
+    order_freight_price: sum((o) => int(o.freight)),
   }
 }
 
 const GROUP_PAY = { type: 206, type_name: '拼团支付' }
 
-/** a wallet, bean or points payment of a mall order */
-function payByValue(ctx: Ctx, balance: 'cash2' | 'cash1' | 'cash4', zones: number[], payType: number): Envelope | MallOrder {
+/** a wallet, bean or points payment of the mall orders a request names: one ledger line per order */
+function payByValue(ctx: Ctx, balance: 'cash2' | 'cash1' | 'cash4', zones: number[], payType: number): Envelope | MallOrder[] {
   const user = needUser(ctx)
-  const order = unpaidOrder(ctx, user)
-  if (isEnvelope(order)) return order
-  if (!zones.includes(int(order.goods_zone) || 1)) return fail('该订单不支持此支付方式')
+  const list = unpaidOrders(ctx, user)
+  if (isEnvelope(list)) return list
+  if (!zones.includes(int(list[0].goods_zone) || 1)) return fail('该订单不支持此支付方式')
   if (balance === 'cash2' && !switches(ctx.db).is_yepay) return fail('余额支付暂未开放')
   const refused = checkPayPassword(user, ctx.fields.pay_password)
   if (refused) return refused
-  const total = int(order.total)
-  if (user[balance] < total) return fail(balance === 'cash2' ? '可用余额不足' : balance === 'cash1' ? '岑豆余额不足' : '积分余额不足')
-  changeBalance(ctx.db, user, balance, -total, balance === 'cash2' ? LINE.orderPay : LINE.exchange)
-  markPaid(order, payType)
-  // a mall order spends its coupon and earns its points once paid
-  orderPaid(ctx.db, order)
-  return order
+  if (user[balance] < totalOf(list)) return fail(balance === 'cash2' ? '可用余额不足' : balance === 'cash1' ? '岑豆余额不足' : '积分余额不足')
+  for (const order of list) {
+    changeBalance(ctx.db, user, balance, -int(order.total), balance === 'cash2' ? LINE.orderPay : LINE.exchange)
+    markPaid(order, payType)
+    // a mall order spends its coupon and earns its points once paid
+    orderPaid(ctx.db, order)
+  }
+  return list
 }
 
 /** `PayController/payOrder` and `new_payOrder`: the wallet, or a payment order for WeChat Pay or Alipay */
-function payMall(ctx: Ctx, zones: number[], answer: (order: MallOrder, pay?: unknown) => unknown): Envelope {
+function payMall(ctx: Ctx, zones: number[], answer: (total: number, pay?: unknown) => unknown): Envelope {
   const user = needUser(ctx)
   const payType = int(ctx.fields.pay_type)
   if (payType === 0) {
     const paid = payByValue(ctx, 'cash2', zones, 0)
-    return isEnvelope(paid) ? paid : ok(answer(paid), '支付成功')
+    return isEnvelope(paid) ? paid : ok(answer(totalOf(paid)), '支付成功')
   }
   if (payType !== 1 && payType !== 2) return fail('支付方式错误')
-  const order = unpaidOrder(ctx, user)
-  if (isEnvelope(order)) return order
-  if (!zones.includes(int(order.goods_zone) || 1)) return fail('该订单不支持此支付方式')
+  const list = unpaidOrders(ctx, user)
+  if (isEnvelope(list)) return list
+  if (!zones.includes(int(list[0].goods_zone) || 1)) return fail('该订单不支持此支付方式')
   if (!switches(ctx.db)[payType === 1 ? 'is_wxpay' : 'is_alpay']) return fail('该支付方式暂未开放')
-  return ok(answer(order, openPayment(ctx, user, 'mall', order.order_index, int(order.total), payType)), '下单成功')
+  const total = totalOf(list)
+  const keys = list.map((o) => o.order_index)
+  return ok(answer(total, openPayment(ctx, user, 'mall', keys[0], total, payType, keys)), '下单成功')
 }
 
 /* ---------- addresses and catalogue ---------- */
@@ -359,8 +421,8 @@ export default defineFamily({
 
   'Order/toPay': (ctx) => {
     const user = needUser(ctx)
-    const order = unpaidOrder(ctx, user)
-    return isEnvelope(order) ? order : ok(summaryOf(ctx.db, user, order))
+    const list = unpaidOrders(ctx, user)
+    return isEnvelope(list) ? list : ok(summaryOf(ctx.db, user, list))
   },
 
   /** the payment-method record of the in-store pay pages */
@@ -370,10 +432,9 @@ export default defineFamily({
     return ok({ wechat: s.is_wxpay, alipay: s.is_alpay, is_yepay: s.is_yepay, balance: s.is_yepay, cash: user.cash2, is_pay: user.pay_password_md5 ? 1 : 0 })
   },
 
-  'PayController/payOrder': (ctx) => payMall(ctx, [1], (_order, pay) => pay ?? null),
+  'PayController/payOrder': (ctx) => payMall(ctx, [1], (_total, pay) => pay ?? null),
 
-  'PayController/new_payOrder': (ctx) =>
-    payMall(ctx, [2], (order, pay) => ({ cash1: int(order.total), balance: int(order.total), ...(pay ? { pay } : {}) })),
+  'PayController/new_payOrder': (ctx) => payMall(ctx, [2], (total, pay) => ({ cash1: total, balance: total, ...(pay ? { pay } : {}) })),
 
   'UserPulse/payexchange': (ctx) => {
     const paid = payByValue(ctx, 'cash1', [2], 4)
