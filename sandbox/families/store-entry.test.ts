@@ -55,25 +55,35 @@ describe('store entry family', () => {
 
   const hours: [string, string, string][] = [
     ['22:00', '08:00', '开始时间不能晚于结束时间'],
+    ['08:00', '08:00', '开始时间不能晚于结束时间'],
     ['25:99', 'abc', '营业时间格式错误'],
     ['9:00', '21:00', '营业时间格式错误'],
     ['09:00', '21:00:00', '营业时间格式错误'],
+    ['09:00 ', '21:00', '营业时间格式错误'],
+    ['09:00', ' 21:00', '营业时间格式错误'],
+    ['09:00', '', '请选择营业时间'],
+    ['开始时间', '21:00', '请选择营业时间'],
+    ['09:00', '结束时间', '请选择营业时间'],
   ]
 
-  it.each(hours)('an application and a profile save refuse the hours %s-%s', async (start, end, msg) => {
+  it.each(hours)('an application and a profile save refuse the hours %j-%j', async (start, end, msg) => {
     const hoursOf = { merchant_worktime_start: start, merchant_worktime_end: end }
     expect(await call('UserMerchantOperate/merchant_enter', { token: await login('13600136201'), ...application, ...hoursOf }, 'POST')).toMatchObject({ success: false, msg })
     const { scope_index: _s, user_id: _u, ...profile } = application
     expect(await call('UserMerchantOperate/merchant_detail_save', { token: await login('13800138000'), ...profile, ...hoursOf })).toMatchObject({ success: false, msg })
     expect(sb().db().shops.find((s: any) => s.merchant_id === 5)).toMatchObject({ merchant_worktime_start: '08:30', merchant_worktime_end: '22:00' })
+    expect(sb().db().storeEntry.profileReviews ?? {}).toEqual({})
   })
 
   it.each([
-    ['08:00', '08:00'],
     ['开始时间', '结束时间'],
-  ])('takes the hours %s-%s (the same time twice, or none chosen yet)', async (start, end) => {
-    const token = await login('13600136201')
-    expect(await call('UserMerchantOperate/merchant_enter', { token, ...application, merchant_worktime_start: start, merchant_worktime_end: end }, 'POST')).toMatchObject({ success: true })
+    ['', ''],
+  ])('an application may leave the hours %j-%j to be chosen later; a profile save may not', async (start, end) => {
+    const hoursOf = { merchant_worktime_start: start, merchant_worktime_end: end }
+    expect(await call('UserMerchantOperate/merchant_enter', { token: await login('13600136201'), ...application, ...hoursOf }, 'POST')).toMatchObject({ success: true })
+    const { scope_index: _s, user_id: _u, ...profile } = application
+    expect(await call('UserMerchantOperate/merchant_detail_save', { token: await login('13800138000'), ...profile, ...hoursOf })).toMatchObject({ success: false, msg: '请选择营业时间' })
+    expect(await call('UserMerchantOperate/merchant_detail_save', { token: await login('13800138000'), ...profile, merchant_worktime_start: '00:00', merchant_worktime_end: '23:59' })).toMatchObject({ success: true })
   })
 
   it('the refused application is resubmitted under its id; only a refused one can be', async () => {
