@@ -140,6 +140,23 @@ describe('store entry family', () => {
     }
   })
 
+  it('a save sent when an earlier one has passed its minute leaves that one passed, and waits its own minute', async () => {
+    const owner = await login('13800138000')
+    const { scope_index: _s, user_id: _u, license_image: _l, real_name: _r, license_indate: _i, other_card: _o, front_image: _f, reverse_image: _b, person_image: _p, ...profile } = application
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      expect(await call('UserMerchantOperate/merchant_detail_save', { token: owner, ...profile, merchant_name: '青枫咖啡·一店', merchant_percent: 88 })).toMatchObject({ success: true })
+      vi.advanceTimersByTime(61_000)
+      // nothing read the shop in between: the second save comes straight after the first one's minute
+      expect(await call('UserMerchantOperate/merchant_detail_save', { token: owner, ...profile, merchant_name: '青枫咖啡·二店', merchant_percent: 85 })).toMatchObject({ success: true })
+      expect(sb().db().shops.find((s: any) => s.merchant_id === 5)).toMatchObject({ merchant_name: '青枫咖啡·一店', merchant_percent: 88, profile_review: 1 })
+      vi.advanceTimersByTime(60_000)
+      expect((await call('Merchant/merchant_detail', { token: owner, merchant_id: 5 })).data.merchant).toMatchObject({ merchant_name: '青枫咖啡·二店', merchant_percent: 85 })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('coordinates of an address, the same for the same text', async () => {
     const a = await call('index/addressToLocation', { address: '河南省郑州市金水区花园路1号' })
     expect(a.data).toEqual({ lat: expect.any(Number), lng: expect.any(Number) })

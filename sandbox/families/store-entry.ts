@@ -6,8 +6,9 @@
 // `applications` (settle-in applications: offline shop records plus the
 // sandbox's own `owner_id`, `applicant_id`, `settle_type`, `scope_index`,
 // `review_status`, `refuse`, `submit_time`, `review_time`). An owner's profile
-// save waits in `profileReviews` and passes PROFILE_REVIEW_SECONDS later, when
-// the shop table is next read.
+// save waits in `profileReviews` and passes PROFILE_REVIEW_SECONDS after it was
+// sent: it is applied when the shop table is next read (a page, a payment, the
+// owner's next save), as the shop stood from that moment on.
 //
 // The settle-in state of each user lives in db.settlein (seed/settlein.json,
 // read by UserSettlein/Settlein as well): an application sets it to settle type
@@ -294,7 +295,10 @@ export default defineFamily({
   /** the owner's profile: held for its review (the shop is marked meanwhile), applied once it has passed */
   'UserMerchantOperate/merchant_detail_save': (ctx) => {
     const user = needUser(ctx)
-    const shop = ((ctx.db.shops ?? []) as Rec[]).find((s) => s.owner_id === user.id)
+    const list = (ctx.db.shops ?? []) as Rec[]
+    // a save whose minute has run has passed by now, before this one takes its place
+    passReviewedProfiles(ctx.db, list)
+    const shop = list.find((s) => s.owner_id === user.id)
     if (!shop) return fail('您还没有门店')
     const profile = profileOf(ctx.db, ctx.fields, true)
     if ('refusal' in profile) return profile.refusal
