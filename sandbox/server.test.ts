@@ -215,21 +215,21 @@ describe('uploads', () => {
 
   it.each(
     endpoints.flatMap((e) => [
-      { ...e, why: 'no file', file: null, msg: '请选择要上传的文件' },
-      { ...e, why: 'a text file named .png', file: file('just some text', 32, 'image/png'), as: 'note.png', msg: '只能上传图片或视频' },
-      { ...e, why: 'a text file named .jpg without a type', file: file('just some text'), as: 'note.jpg', msg: '只能上传图片或视频' },
-      { ...e, why: 'a page declared a picture', file: file('<html><script>', 32, 'image/jpeg'), msg: '只能上传图片或视频' },
-      { ...e, why: 'a truncated PNG signature', file: file([0x89, 0x50, 0x4e, 0x47], 32, 'image/png'), msg: '只能上传图片或视频' },
-      { ...e, why: 'a "BM" text declared a bitmap', file: file('BMW is a car maker.', 32, 'image/bmp'), msg: '只能上传图片或视频' },
-      { ...e, why: 'a video declared a picture', file: file(ftyp('isom'), 32, 'image/png'), msg: '只能上传图片或视频' },
-      { ...e, why: 'a picture declared a video', file: png(32).slice(0, 32, 'video/mp4'), msg: '只能上传图片或视频' },
-      { ...e, why: 'a script page', file: new Blob(['<script>'], { type: 'text/html' }), msg: '只能上传图片或视频' },
-      { ...e, why: 'an SVG', file: new Blob(['<svg/>'], { type: 'image/svg+xml' }), msg: '只能上传图片或视频' },
-      { ...e, why: 'a file over 20 MB', file: png(20 * 1024 * 1024 + 1), msg: '文件过大，不能超过20MB' },
-    ]),
+      { why: 'no file', file: null, msg: '请选择要上传的文件' },
+      { why: 'a text file named .png', file: file('just some text', 32, 'image/png'), as: 'note.png', msg: '只能上传图片或视频' },
+      { why: 'a text file named .jpg without a type', file: file('just some text'), as: 'note.jpg', msg: '只能上传图片或视频' },
+      { why: 'a page declared a picture', file: file('<html><script>', 32, 'image/jpeg'), msg: '只能上传图片或视频' },
+      { why: 'a truncated PNG signature', file: file([0x89, 0x50, 0x4e, 0x47], 32, 'image/png'), msg: '只能上传图片或视频' },
+      { why: 'a "BM" text declared a bitmap', file: file('BMW is a car maker.', 32, 'image/bmp'), msg: '只能上传图片或视频' },
+      { why: 'a video declared a picture', file: file(ftyp('isom'), 32, 'image/png'), msg: '只能上传图片或视频' },
+      { why: 'a picture declared a video', file: png(32).slice(0, 32, 'video/mp4'), msg: '只能上传图片或视频' },
+      { why: 'a script page', file: new Blob(['<script>'], { type: 'text/html' }), msg: '只能上传图片或视频' },
+      { why: 'an SVG', file: new Blob(['<svg/>'], { type: 'image/svg+xml' }), msg: '只能上传图片或视频' },
+      { why: 'a file over 20 MB', file: png(20 * 1024 * 1024 + 1), msg: '文件过大，不能超过20MB' },
+    ].map((c) => ({ ...e, as: 'x.bin', ...c }))),
   )('$name refuses $why', async ({ path, file, as, refused, msg }) => {
     const form = new FormData()
-    if (file) form.append('file', file, as ?? 'x.bin')
+    if (file) form.append('file', file, as)
     expect(await json(postForm(path, form))).toMatchObject({ ...refused, msg })
   })
 
