@@ -19,8 +19,8 @@
 // Real-name review: a submission waits at status 0 and is decided
 // REVIEW_SECONDS after it was sent: it passes (1) when the ID-card number's
 // check digit is right and fails (2, with a `reson`) when it is not. The
-// decision is written when the record is next read, dated at that moment
-// (`update_time` = `add_time` + REVIEW_SECONDS), not at the reading.
+// decision is written when the record is next read, dated at the end of the
+// review (`update_time` = `add_time` + REVIEW_SECONDS), not at the reading.
 import type { DemoUser } from '../db'
 import { defineFamily, fail, needUser, ok, page, type Db } from '../kit'
 import { couponState } from './coupons'

@@ -187,7 +187,7 @@ function created(db: Db, user: DemoUser, order: ShopOrder) {
 
 /**
  * The shop's share of a payment at a settlement discount: `merchant_percent`
- * per cent of what the customer paid, rounded down (a discount out of 1 to 100
+ * per cent of what the customer paid, rounded down (a discount outside 1 to 100
  * keeps it all); the rest is the platform's fee.
  */
 export function shareOf(merchantPercent: unknown, cash: number): number {
