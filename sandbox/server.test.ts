@@ -55,11 +55,16 @@ function control(path: string, body?: unknown) {
 async function json(res: Response | Promise<Response>): Promise<any> {
   return (await res).json()
 }
-function png(size = 8): Blob {
-  const bytes = new Uint8Array(size)
-  bytes.set([0x89, 0x50, 0x4e, 0x47])
-  return new Blob([bytes], { type: 'image/png' })
+/** a file of `size` bytes that starts with `head` */
+function file(head: number[] | string, size = 32, type = ''): Blob {
+  const bytes = new Uint8Array(Math.max(size, head.length))
+  bytes.set(typeof head === 'string' ? [...head].map((c) => c.charCodeAt(0)) : head)
+  return new Blob([bytes], { type })
 }
+const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+const png = (size = 32) => file(PNG_HEAD, size, 'image/png')
+/** an ISO media file's first box: its size, "ftyp" and the brand */
+const ftyp = (brand: string) => [0, 0, 0, 0x18, ...[...('ftyp' + brand)].map((c) => c.charCodeAt(0))]
 
 describe('addresses', () => {
   it('serves the configuration file naming the sandbox itself', async () => {
@@ -210,20 +215,45 @@ describe('uploads', () => {
 
   it.each(
     endpoints.flatMap((e) => [
-      { ...e, why: 'no file', file: null, msg: '请选择要上传的文件' },
-      { ...e, why: 'a script page', file: new Blob(['<script>'], { type: 'text/html' }), msg: '只能上传图片或视频' },
-      { ...e, why: 'an SVG', file: new Blob(['<svg/>'], { type: 'image/svg+xml' }), msg: '只能上传图片或视频' },
-      { ...e, why: 'a file over 20 MB', file: png(20 * 1024 * 1024 + 1), msg: '文件过大，不能超过20MB' },
-    ]),
-  )('$name refuses $why', async ({ path, file, refused, msg }) => {
+      { why: 'no file', file: null, msg: '请选择要上传的文件' },
+      { why: 'a text file named .png', file: file('just some text', 32, 'image/png'), as: 'note.png', msg: '只能上传图片或视频' },
+      { why: 'a text file named .jpg without a type', file: file('just some text'), as: 'note.jpg', msg: '只能上传图片或视频' },
+      { why: 'a page declared a picture', file: file('<html><script>', 32, 'image/jpeg'), msg: '只能上传图片或视频' },
+      { why: 'a truncated PNG signature', file: file([0x89, 0x50, 0x4e, 0x47], 32, 'image/png'), msg: '只能上传图片或视频' },
+      { why: 'a "BM" text declared a bitmap', file: file('BMW is a car maker.', 32, 'image/bmp'), msg: '只能上传图片或视频' },
+      { why: 'a video declared a picture', file: file(ftyp('isom'), 32, 'image/png'), msg: '只能上传图片或视频' },
+      { why: 'a picture declared a video', file: png(32).slice(0, 32, 'video/mp4'), msg: '只能上传图片或视频' },
+      { why: 'a script page', file: new Blob(['<script>'], { type: 'text/html' }), msg: '只能上传图片或视频' },
+      { why: 'an SVG', file: new Blob(['<svg/>'], { type: 'image/svg+xml' }), msg: '只能上传图片或视频' },
+      { why: 'a file over 20 MB', file: png(20 * 1024 * 1024 + 1), msg: '文件过大，不能超过20MB' },
+    ].map((c) => ({ ...e, as: 'x.bin', ...c }))),
+  )('$name refuses $why', async ({ path, file, as, refused, msg }) => {
     const form = new FormData()
-    if (file) form.append('file', file, 'x.bin')
+    if (file) form.append('file', file, as)
     expect(await json(postForm(path, form))).toMatchObject({ ...refused, msg })
+  })
+
+  it.each([
+    ['a JPEG', file([0xff, 0xd8, 0xff, 0xe0], 32, 'image/jpeg'), 'a.jpg', 'jpg', 'image/jpeg'],
+    ['a JPEG named and declared a PNG', file([0xff, 0xd8, 0xff, 0xe0], 32, 'image/png'), 'a.png', 'jpg', 'image/jpeg'],
+    ['a GIF', file('GIF89a', 32, 'image/gif'), 'a.gif', 'gif', 'image/gif'],
+    ['a WebP', file('RIFF\0\0\0\0WEBPVP8 ', 32, 'image/webp'), 'a.webp', 'webp', 'image/webp'],
+    ['a bitmap', file([0x42, 0x4d, 0x3a, 0, 0, 0, 0, 0, 0, 0, 0x36, 0, 0, 0, 0x28, 0, 0, 0], 58, 'image/bmp'), 'a.bmp', 'bmp', 'image/bmp'],
+    ['a HEIC photo', file(ftyp('heic'), 32, 'image/heic'), 'a.heic', 'heic', 'image/heic'],
+    ['a QuickTime film', file(ftyp('qt  '), 32, 'video/quicktime'), 'a.mov', 'mov', 'video/quicktime'],
+    ['a WebM film', file([0x1a, 0x45, 0xdf, 0xa3], 32, 'video/webm'), 'a.webm', 'webm', 'video/webm'],
+  ])('takes %s by its bytes and serves it as what they are', async (_what, blob, name, ext, type) => {
+    const form = new FormData()
+    form.append('file', blob, name)
+    const body = await json(postForm(USER + 'Upload/img', form))
+    expect(body).toMatchObject({ success: true, msg: '上传成功' })
+    expect(body.data.img_name).toMatch(new RegExp(`\\.${ext}$`))
+    expect((await get('/cdn/' + body.data.img_name)).headers.get('content-type')).toBe(type)
   })
 
   it('stores under misc without a usable module, and a file without a type by its name', async () => {
     const form = new FormData()
-    form.append('file', new Blob([new Uint8Array(4)]), 'clip.mp4')
+    form.append('file', file(ftyp('isom')), 'clip.mp4')
     form.append('module', '../x')
     const body = await json(postForm(USER + 'Upload/img', form))
     expect(body.data.img_name).toMatch(/^uploads\/misc\/[0-9a-f]+\.mp4$/)

@@ -113,9 +113,11 @@ describe('identity family', () => {
 
   it.each([
     ['22:00', '08:00', '开始时间不能晚于结束时间'],
+    ['08:00', '08:00', '开始时间不能晚于结束时间'],
     ['25:99', 'abc', '营业时间格式错误'],
+    ['09:00 ', '21:00', '营业时间格式错误'],
     ['开始时间', '结束时间', '请选择营业时间'],
-  ])('a cloud-shop application refuses the hours %s-%s', (taking, takingend, msg) => {
+  ])('a cloud-shop application refuses the hours %j-%j', (taking, takingend, msg) => {
     const db = createDb()
     expect(call(db, 'UserSupplier/cloudShopApply', { ...cloudShop, taking, takingend })).toMatchObject({ success: false, msg })
     expect(db.identity.cloudShops[NEW]).toBeUndefined()

@@ -91,6 +91,25 @@ describe('real name', () => {
     }
   })
 
+  it.each([
+    ['passes', '110101199003078515', 1],
+    ['fails', '110101199003078516', 2],
+  ])('a submission %s 60 seconds after it was sent, however late it is first read', async (_how, card, status) => {
+    const token = await login()
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(new Date(2027, 2, 14, 4, 44, 7))
+      expect(await call('user/real_set', { token, real_name: '张三', real_card: card }, 'POST')).toMatchObject({ success: true })
+      vi.setSystemTime(new Date(2027, 2, 14, 4, 48, 18))
+      const sent = new Date(2027, 2, 14, 4, 44, 7).getTime() / 1000
+      expect((await call('user/real_log', { token })).data).toMatchObject({ status, add_time: sent, update_time: sent + REVIEW_SECONDS })
+      vi.setSystemTime(new Date(2027, 2, 14, 5, 0, 0))
+      expect((await call('user/real_log', { token })).data).toMatchObject({ status, update_time: sent + REVIEW_SECONDS })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('the third demo user has a failed review with its reason and can submit again', async () => {
     const token = await login('13600136000')
     const rec = (await call('user/real_log', { token })).data

@@ -16,9 +16,11 @@
 // `feedback` by user id, `questions` and `help`. The checkout takes and spends
 // the coupons (see coupons.ts): one held by an unpaid order is still not used.
 //
-// Real-name review: a submission waits at status 0; read again after
-// REVIEW_SECONDS it passes (1) when the ID-card number's check digit is right
-// and fails (2, with a `reson`) when it is not.
+// Real-name review: a submission waits at status 0 and is decided
+// REVIEW_SECONDS after it was sent: it passes (1) when the ID-card number's
+// check digit is right and fails (2, with a `reson`) when it is not. The
+// decision is written when the record is next read, dated at the end of the
+// review (`update_time` = `add_time` + REVIEW_SECONDS), not at the reading.
 import type { DemoUser } from '../db'
 import { defineFamily, fail, needUser, ok, page, type Db } from '../kit'
 import { couponState } from './coupons'
@@ -140,7 +142,7 @@ export function realNameOf(db: Db, user: DemoUser, fallback: unknown = 3): Rec {
     const passed = cardChecks(String(rec.real_card))
     rec.status = passed ? 1 : 2
     rec.reson = passed ? '' : '身份证号码校验未通过，请核对后重新提交'
-    rec.update_time = now()
+    rec.update_time = Number(rec.add_time) + REVIEW_SECONDS
   }
   return { status: Number(rec.status), reson: rec.reson ?? '', real_name: rec.real_name ?? '', real_card: rec.real_card ?? '', add_time: rec.add_time ?? 0, update_time: rec.update_time ?? 0 }
 }

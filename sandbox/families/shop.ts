@@ -26,7 +26,8 @@
 // `mer_center/merge_create_order`. A row is paid by the balance at once, or by
 // the sandbox's cashier sheet or the Alipay gateway page completing its payment
 // order (db.paymentOrders, kind 'shop'); the owner's revenue pages read the
-// paid rows.
+// paid rows. A row's share for the shop (`settled_cash`) is fixed when it is
+// paid, at the shop's settlement discount of that moment.
 import { createHash } from 'node:crypto'
 import type { DemoUser } from '../db'
 import { defineFamily, fail, needUser, ok, page, type Ctx, type Db, type Envelope } from '../kit'
@@ -62,6 +63,11 @@ export interface ShopOrder {
   is_h5: number
   add_time: number
   payment_time?: number
+  /**
+   * the shop's share of a paid row (hundredths), fixed when it is paid at the
+   * shop's settlement discount of that moment: a later discount leaves it
+   */
+  settled_cash?: number
   /** a service order as a voucher: 1 once redeemed, with the time */
   is_use?: number
   use_time?: number
@@ -179,16 +185,32 @@ function created(db: Db, user: DemoUser, order: ShopOrder) {
   return ok({ order_index: order.order_index, order_cash: order.order_cash, is_yepay: switches(db).is_yepay, user_cash: user.cash2 }, '下单成功')
 }
 
-function markPaid(order: ShopOrder, payment: number): void {
+/**
+ * The shop's share of a payment at a settlement discount: `merchant_percent`
+ * per cent of what the customer paid, rounded down (a discount outside 1 to 100
+ * keeps it all); the rest is the platform's fee.
+ */
+export function shareOf(merchantPercent: unknown, cash: number): number {
+  const percent = Number(merchantPercent)
+  return Number.isFinite(percent) && percent > 0 && percent <= 100 ? Math.floor((cash * percent) / 100) : cash
+}
+
+/** what a paid row settled to its shop */
+export function settledCash(order: ShopOrder): number {
+  return Number.isFinite(order.settled_cash) ? order.settled_cash! : order.order_cash
+}
+
+function markPaid(db: Db, order: ShopOrder, payment: number): void {
   order.order_status = ShopOrderStatus.paid
   order.order_payment = payment
   order.payment_time = now()
+  order.settled_cash = shareOf(findShop(db, order.merchant_id)?.merchant_percent, order.order_cash)
 }
 
 completions.shop = (db, payment) => {
   const order = shopOrders(db).find((o) => o.order_index === payment.order_index)
   if (!order || order.order_status !== ShopOrderStatus.awaiting) return false
-  markPaid(order, payment.pay_type)
+  markPaid(db, order, payment.pay_type)
   return true
 }
 
@@ -376,7 +398,7 @@ export default defineFamily({
       if (user.cash2 < order.order_cash) return fail('可用余额不足')
       changeBalance(ctx.db, user, 'cash2', -order.order_cash, { type: 208, type_name: '门店消费' })
       order.is_h5 = h5 ? 1 : 0
-      markPaid(order, 0)
+      markPaid(ctx.db, order, 0)
       return ok(null, '支付成功')
     }
     if (type !== 1 && type !== 2) return fail('支付方式错误')

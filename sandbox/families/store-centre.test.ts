@@ -5,8 +5,10 @@ import { LoginExpired, mergeFamilies, type Ctx, type Db } from '../kit'
 import pay from './pay'
 import shop, { shopOrders } from './shop'
 import storeCentre from './store-centre'
+import storeEntry from './store-entry'
+import vouchers from './vouchers'
 
-const families = mergeFamilies(pay, shop, storeCentre)
+const families = mergeFamilies(pay, shop, storeCentre, storeEntry, vouchers)
 const ORIGIN = 'http://sb:4000'
 const owner = (db: Db) => db.users.find((u) => u.id === 10001)!
 
@@ -22,6 +24,11 @@ describe('revenue of the owner’s shop', () => {
     expect(paid.map((o) => o.order_payment)).toEqual(expect.arrayContaining([0, 1, 2, 3, 4, 5, 5]))
     expect(stats.total_user_pay).toBe(paid.reduce((s, o) => s + o.order_cash, 0))
     expect(stats.total_cash).toBe(paid.reduce((s, o) => s + Math.floor((o.order_cash * 90) / 100), 0))
+    // every seeded payment, of either shop, settled at its shop's seeded discount
+    for (const o of shopOrders(db).filter((r) => r.order_status === 2)) {
+      const percent = db.shops.find((s: any) => s.merchant_id === o.merchant_id).merchant_percent
+      expect(o.settled_cash, `payment ${o.order_index}`).toBe(Math.floor((o.order_cash * percent) / 100))
+    }
     const today = new Date().toDateString()
     expect(stats.today_user_pay).toBe(paid.filter((o) => new Date((o.payment_time ?? 0) * 1000).toDateString() === today).reduce((s, o) => s + o.order_cash, 0))
     expect(stats.today_user_pay).toBeGreaterThanOrEqual(6460 + 3200)
@@ -56,6 +63,48 @@ describe('revenue of the owner’s shop', () => {
       expect(stats.today_user_pay).toBe(6460 + 3200)
       const days = (await call('Merchant/merchant_statistics_list', { page: '1' }, db)).data.data.map((d: any) => d.time)
       expect(days[0]).toBe(`${clock.getFullYear()}-03-14`)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('keeps every past payment at the discount it was paid at when the owner changes it; later payments take the new one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2027, 2, 14, 15, 0))
+    try {
+      const db = createDb()
+      const member = db.users.find((u) => u.id === 10002)!
+      const figures = async () => ({
+        stats: (await call('Merchant/merchant_statistics', {}, db)).data,
+        days: (await call('Merchant/merchant_statistics_list', { page: '1' }, db)).data.data,
+        today: (await call('Merchant/merchant_day_list', { page: '1', day: '2027-03-14' }, db)).data.data,
+        voucher: (await call('mer_center/order_detail', { order_index: '60006' }, db)).data,
+      })
+      /** a payment of `amount` by the enjoy member at shop 5, from the balance */
+      const payment = async (amount: number) => {
+        const made = (await call('Merchant/merge_create_order', { merchant_id: '5', amount: String(amount) }, db, member)).data
+        expect(await call('Merchant/payOrder', { order_index: String(made.order_index), type: '0' }, db, member)).toMatchObject({ success: true })
+        return (await call('Merchant/merchant_order_info', { order_index: String(made.order_index) }, db)).data
+      }
+      const before = await figures()
+      expect(before.stats).toMatchObject({ today_merchant_cash: 8694, total_cash: 51174 })
+      expect(before.voucher.merchant_cash_money).toBe(7920)
+
+      const shop5 = (await call('Merchant/merchant_detail', { merchant_id: '5' }, db)).data.merchant
+      const profile = { ...Object.fromEntries(Object.entries(shop5).map(([k, v]) => [k, String(v)])), merchant_percent: '88' }
+      expect(await call('UserMerchantOperate/merchant_detail_save', profile, db)).toMatchObject({ success: true })
+      // paid while the new discount is in review: still 90 %
+      expect(await payment(10000)).toMatchObject({ order_total_price: 9500, order_cash: 8550, admin_money: 950 })
+      vi.advanceTimersByTime(60_000)
+      expect((await call('Merchant/merchant_detail', { merchant_id: '5' }, db)).data.merchant.merchant_percent).toBe(88)
+      const after = await figures()
+      expect(after.stats).toMatchObject({ today_merchant_cash: 8694 + 8550, total_cash: 51174 + 8550 })
+      expect(after.days.slice(1)).toEqual(before.days.slice(1))
+      expect(after.voucher.merchant_cash_money).toBe(7920)
+      expect(after.today.filter((p: any) => before.today.some((b: any) => b.order_index === p.order_index))).toEqual(before.today)
+      // paid once the review has passed: 88 %
+      expect(await payment(10000)).toMatchObject({ order_total_price: 9500, order_cash: 8360, admin_money: 1140 })
+      expect((await call('Merchant/merchant_statistics', {}, db)).data).toMatchObject({ total_cash: 51174 + 8550 + 8360, total_user_pay: after.stats.total_user_pay + 9500 })
     } finally {
       vi.useRealTimers()
     }

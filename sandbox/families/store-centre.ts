@@ -6,16 +6,18 @@
 // Revenue is computed from the paid rows of the shop-order table
 // (db.shopOrders); seed/storeCentre.json adds earlier payments of shop 5
 // (`days_ago` and `at` give their time, counted from the start of the sandbox,
-// never later than it; codes 3 to 5 and discounts among them), folded into that
-// table on first use. Of what a customer pays the shop keeps
-// its `merchant_percent` (rounded down); the rest is the platform's fee, which
-// is also the contribution value the shop earns.
+// never later than it; codes 3 to 5 and discounts among them; `merchant_percent`
+// the settlement discount it was paid at), folded into that table on first use.
+// Of what a customer pays the shop keeps the `merchant_percent` of the moment
+// it was paid (rounded down; the row's `settled_cash`), so a new discount
+// changes later payments only; the rest is the platform's fee, which is also
+// the contribution value the shop earns.
 //
 // State (db.storeCentre): labels (the label list), members[userId] (`labels`
 // chosen, `regtime`), devices[merchantId] (bound speakers), rechargeParams
 // [merchantId] (tiers in hundredths), notices, and `tests` (speaker tests).
 import { defineFamily, fail, needUser, ok, type Ctx, type Db } from '../kit'
-import { shopOrders, shops, ShopOrderStatus, type ShopOrder } from './shop'
+import { settledCash, shareOf, shopOrders, shops, ShopOrderStatus, type ShopOrder } from './shop'
 
 type Rec = Record<string, any>
 
@@ -82,6 +84,7 @@ function foldSeedOrders(db: Db): void {
       amount,
       discount,
       order_cash: amount - discount,
+      settled_cash: shareOf(s.merchant_percent, amount - discount),
       order_status: ShopOrderStatus.paid,
       order_payment: Number(s.order_payment),
       is_h5: 0,
@@ -107,7 +110,6 @@ function paid(db: Db, merchantId: unknown): (ShopOrder & Rec)[] {
     .sort((x, y) => (y.payment_time ?? 0) - (x.payment_time ?? 0))
 }
 
-const shopCash = (shop: Rec, o: ShopOrder) => Math.floor((o.order_cash * (Number(shop.merchant_percent) || 100)) / 100)
 const isWx = (o: ShopOrder) => [1, 3, 4].includes(Number(o.order_payment))
 const isAli = (o: ShopOrder) => [2, 5].includes(Number(o.order_payment))
 
@@ -116,9 +118,9 @@ function userOf(db: Db, id: number): Rec {
 }
 
 /** a payment as the revenue pages read it */
-function paymentRecord(db: Db, shop: Rec, o: ShopOrder & Rec): Rec {
+function paymentRecord(db: Db, o: ShopOrder & Rec): Rec {
   const user = userOf(db, o.user_id)
-  const cash = shopCash(shop, o)
+  const cash = settledCash(o)
   return {
     order_index: o.order_index,
     order_id: o.order_id,
@@ -172,14 +174,13 @@ export default defineFamily({
     const today = all.filter((o) => dayText(o.payment_time ?? 0) === dayText(t))
     const month = all.filter((o) => monthText(o.payment_time ?? 0) === monthText(t))
     const pay = (o: ShopOrder) => o.order_cash
-    const cash = (o: ShopOrder) => shopCash(shop, o)
     return ok({
       today_user_pay: sum(today, pay),
-      today_merchant_cash: sum(today, cash),
+      today_merchant_cash: sum(today, settledCash),
       month_user_pay: sum(month, pay),
-      month_merchant_cash: sum(month, cash),
+      month_merchant_cash: sum(month, settledCash),
       total_user_pay: sum(all, pay),
-      total_cash: sum(all, cash),
+      total_cash: sum(all, settledCash),
     })
   },
 
@@ -193,7 +194,7 @@ export default defineFamily({
       const d = days.get(time) ?? { time, order_count: 0, order_cash: 0, merchant_cash_money: 0, wx_order_cash: 0, ali_money: 0 }
       d.order_count += 1
       d.order_cash += o.order_cash
-      d.merchant_cash_money += shopCash(shop, o)
+      d.merchant_cash_money += settledCash(o)
       if (isWx(o)) d.wx_order_cash += o.order_cash
       if (isAli(o)) d.ali_money += o.order_cash
       days.set(time, d)
@@ -209,7 +210,7 @@ export default defineFamily({
     const day = String(ctx.fields.day ?? '')
     const rows = paid(ctx.db, shop.merchant_id).filter((o) => dayText(o.payment_time ?? 0) === day)
     const p = pageOf(rows, ctx.fields)
-    return ok({ data: p.rows.map((o) => paymentRecord(ctx.db, shop, o)), per_page: p.last })
+    return ok({ data: p.rows.map((o) => paymentRecord(ctx.db, o)), per_page: p.last })
   },
 
   'Merchant/merchant_order_info': (ctx) => {
@@ -217,7 +218,7 @@ export default defineFamily({
     if (!shop) return fail('您还不是商家')
     const o = paid(ctx.db, shop.merchant_id).find((r) => String(r.order_index) === String(ctx.fields.order_index ?? ''))
     if (!o) return fail('订单不存在')
-    return ok(paymentRecord(ctx.db, shop, o))
+    return ok(paymentRecord(ctx.db, o))
   },
 
   'Merchant/message': (ctx) => {

@@ -55,25 +55,35 @@ describe('store entry family', () => {
 
   const hours: [string, string, string][] = [
     ['22:00', '08:00', '开始时间不能晚于结束时间'],
+    ['08:00', '08:00', '开始时间不能晚于结束时间'],
     ['25:99', 'abc', '营业时间格式错误'],
     ['9:00', '21:00', '营业时间格式错误'],
     ['09:00', '21:00:00', '营业时间格式错误'],
+    ['09:00 ', '21:00', '营业时间格式错误'],
+    ['09:00', ' 21:00', '营业时间格式错误'],
+    ['09:00', '', '请选择营业时间'],
+    ['开始时间', '21:00', '请选择营业时间'],
+    ['09:00', '结束时间', '请选择营业时间'],
   ]
 
-  it.each(hours)('an application and a profile save refuse the hours %s-%s', async (start, end, msg) => {
+  it.each(hours)('an application and a profile save refuse the hours %j-%j', async (start, end, msg) => {
     const hoursOf = { merchant_worktime_start: start, merchant_worktime_end: end }
     expect(await call('UserMerchantOperate/merchant_enter', { token: await login('13600136201'), ...application, ...hoursOf }, 'POST')).toMatchObject({ success: false, msg })
     const { scope_index: _s, user_id: _u, ...profile } = application
     expect(await call('UserMerchantOperate/merchant_detail_save', { token: await login('13800138000'), ...profile, ...hoursOf })).toMatchObject({ success: false, msg })
     expect(sb().db().shops.find((s: any) => s.merchant_id === 5)).toMatchObject({ merchant_worktime_start: '08:30', merchant_worktime_end: '22:00' })
+    expect(sb().db().storeEntry.profileReviews ?? {}).toEqual({})
   })
 
   it.each([
-    ['08:00', '08:00'],
     ['开始时间', '结束时间'],
-  ])('takes the hours %s-%s (the same time twice, or none chosen yet)', async (start, end) => {
-    const token = await login('13600136201')
-    expect(await call('UserMerchantOperate/merchant_enter', { token, ...application, merchant_worktime_start: start, merchant_worktime_end: end }, 'POST')).toMatchObject({ success: true })
+    ['', ''],
+  ])('an application may leave the hours %j-%j to be chosen later; a profile save may not', async (start, end) => {
+    const hoursOf = { merchant_worktime_start: start, merchant_worktime_end: end }
+    expect(await call('UserMerchantOperate/merchant_enter', { token: await login('13600136201'), ...application, ...hoursOf }, 'POST')).toMatchObject({ success: true })
+    const { scope_index: _s, user_id: _u, ...profile } = application
+    expect(await call('UserMerchantOperate/merchant_detail_save', { token: await login('13800138000'), ...profile, ...hoursOf })).toMatchObject({ success: false, msg: '请选择营业时间' })
+    expect(await call('UserMerchantOperate/merchant_detail_save', { token: await login('13800138000'), ...profile, merchant_worktime_start: '00:00', merchant_worktime_end: '23:59' })).toMatchObject({ success: true })
   })
 
   it('the refused application is resubmitted under its id; only a refused one can be', async () => {
@@ -125,6 +135,23 @@ describe('store entry family', () => {
       expect(await centre()).toMatchObject({ merchant_name: '青枫咖啡·新店', merchant_worktime_start: '09:00', merchant_percent: 88, real_name: '林青' })
       expect(await centre()).not.toHaveProperty('profile_review')
       expect(await name(shopper)).toBe('青枫咖啡·新店')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a save sent when an earlier one has passed its minute leaves that one passed, and waits its own minute', async () => {
+    const owner = await login('13800138000')
+    const { scope_index: _s, user_id: _u, license_image: _l, real_name: _r, license_indate: _i, other_card: _o, front_image: _f, reverse_image: _b, person_image: _p, ...profile } = application
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      expect(await call('UserMerchantOperate/merchant_detail_save', { token: owner, ...profile, merchant_name: '青枫咖啡·一店', merchant_percent: 88 })).toMatchObject({ success: true })
+      vi.advanceTimersByTime(61_000)
+      // nothing read the shop in between: the second save comes straight after the first one's minute
+      expect(await call('UserMerchantOperate/merchant_detail_save', { token: owner, ...profile, merchant_name: '青枫咖啡·二店', merchant_percent: 85 })).toMatchObject({ success: true })
+      expect(sb().db().shops.find((s: any) => s.merchant_id === 5)).toMatchObject({ merchant_name: '青枫咖啡·一店', merchant_percent: 88, profile_review: 1 })
+      vi.advanceTimersByTime(60_000)
+      expect((await call('Merchant/merchant_detail', { token: owner, merchant_id: 5 })).data.merchant).toMatchObject({ merchant_name: '青枫咖啡·二店', merchant_percent: 85 })
     } finally {
       vi.useRealTimers()
     }

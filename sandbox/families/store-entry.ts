@@ -6,8 +6,9 @@
 // `applications` (settle-in applications: offline shop records plus the
 // sandbox's own `owner_id`, `applicant_id`, `settle_type`, `scope_index`,
 // `review_status`, `refuse`, `submit_time`, `review_time`). An owner's profile
-// save waits in `profileReviews` and passes PROFILE_REVIEW_SECONDS later, when
-// the shop table is next read.
+// save waits in `profileReviews` and passes PROFILE_REVIEW_SECONDS after it was
+// sent: it is applied when the shop table is next read (a page, a payment, the
+// owner's next save), as the shop stood from that moment on.
 //
 // The settle-in state of each user lives in db.settlein (seed/settlein.json,
 // read by UserSettlein/Settlein as well): an application sets it to settle type
@@ -131,15 +132,18 @@ const CLOCK = /^(?:[01]\d|2[0-3]):[0-5]\d$/
 const NO_TIME = ['', '开始时间', '结束时间']
 
 /**
- * The refusal of opening hours, or null: each time is HH:MM, or (unless
- * `required`) not chosen yet, and the shop opens no later than it closes.
+ * The refusal of opening hours, or null: both times are HH:MM as sent (no
+ * blanks around them) and the shop opens before it closes. Without `required`
+ * (a store's application) the two may both be left unchosen, to be chosen in
+ * the profile later; one chosen without the other is refused either way.
  */
 export function hoursRefusal(start: unknown, end: unknown, required = false): string | null {
-  const times = [String(start ?? '').trim(), String(end ?? '').trim()]
-  const chosen = times.filter((t) => !NO_TIME.includes(t))
-  if (required && chosen.length < 2) return '请选择营业时间'
-  if (chosen.some((t) => !CLOCK.test(t))) return '营业时间格式错误'
-  return chosen.length === 2 && times[0] > times[1] ? '开始时间不能晚于结束时间' : null
+  const times = [String(start ?? ''), String(end ?? '')]
+  const unchosen = times.filter((t) => NO_TIME.includes(t)).length
+  if (unchosen === 2 && !required) return null
+  if (unchosen) return '请选择营业时间'
+  if (times.some((t) => !CLOCK.test(t))) return '营业时间格式错误'
+  return times[0] >= times[1] ? '开始时间不能晚于结束时间' : null
 }
 
 const DOCUMENT_FIELDS = ['license_image', 'real_name', 'other_card', 'front_image', 'reverse_image', 'person_image'] as const
@@ -147,15 +151,15 @@ const DOCUMENT_FIELDS = ['license_image', 'real_name', 'other_card', 'front_imag
 /** checked values, or the refusal to answer */
 type Checked = { ok: Rec } | { refusal: Envelope }
 
-/** the profile's values, or the refusal */
-function profileOf(db: Db, f: Record<string, string>): Checked {
+/** the profile's values, or the refusal; an owner's profile must name its hours, an application may leave them */
+function profileOf(db: Db, f: Record<string, string>, hoursRequired: boolean): Checked {
   if (!f.merchant_name?.trim()) return { refusal: fail('店铺名称不能为空') }
   if (!f.merchant_contacts?.trim()) return { refusal: fail('联系人不能为空') }
   if (!MOBILE.test(f.merchant_tel ?? '')) return { refusal: fail('请输入正确的手机号') }
   const names = regionNames(db, [f.merchant_province, f.merchant_city, f.merchant_county])
   if (!names) return { refusal: fail('请选择所在区域') }
   if (!f.merchant_address?.trim()) return { refusal: fail('详细地址不能为空') }
-  const hours = hoursRefusal(f.merchant_worktime_start, f.merchant_worktime_end)
+  const hours = hoursRefusal(f.merchant_worktime_start, f.merchant_worktime_end, hoursRequired)
   if (hours) return { refusal: fail(hours) }
   if (!storedPath(f.merchant_logo)) return { refusal: fail('店铺logo不能为空') }
   if (!pathsOk(f.merchant_image, true) || String(f.merchant_image).split(',').filter(Boolean).length > 5) return { refusal: fail('店铺照片有误') }
@@ -258,7 +262,7 @@ export default defineFamily({
     const f = ctx.fields
     const scope = industries(ctx.db).find((s) => String(s.scope_index) === String(f.scope_index ?? '') && Number(s.type) === 1)
     if (!scope) return fail('请选择你的服务类目')
-    const profile = profileOf(ctx.db, f)
+    const profile = profileOf(ctx.db, f, false)
     if ('refusal' in profile) return profile.refusal
     const docs = documentsOf(f)
     if ('refusal' in docs) return docs.refusal
@@ -291,9 +295,12 @@ export default defineFamily({
   /** the owner's profile: held for its review (the shop is marked meanwhile), applied once it has passed */
   'UserMerchantOperate/merchant_detail_save': (ctx) => {
     const user = needUser(ctx)
-    const shop = ((ctx.db.shops ?? []) as Rec[]).find((s) => s.owner_id === user.id)
+    const list = (ctx.db.shops ?? []) as Rec[]
+    // a save whose minute has run has passed by now, before this one takes its place
+    passReviewedProfiles(ctx.db, list)
+    const shop = list.find((s) => s.owner_id === user.id)
     if (!shop) return fail('您还没有门店')
-    const profile = profileOf(ctx.db, ctx.fields)
+    const profile = profileOf(ctx.db, ctx.fields, true)
     if ('refusal' in profile) return profile.refusal
     seedOf(ctx.db).profileReviews[String(shop.merchant_id)] = { profile: profile.ok, submit_time: now() }
     shop.profile_review = 1

@@ -3,12 +3,13 @@
 // reviewed by the buyer. A voucher row adds to the shop family's order:
 //   is_use 0/1 and use_time (Unix seconds), is_evaluate 0/1,
 //   full_minus_discount and first_order_discount (hundredths), juli (display text).
+// Its 实收金额 (`merchant_cash_money`) is the shop's share fixed when it was paid.
 // Shop reviews (`Service/setCommentStore`) are kept in db.storeComments with
 // their three scores and shown among the shop's reviews (db.shopComments); the
 // order they name, a used voucher or a paid amount order of that shop, is then
 // marked `is_evaluate` 1.
 import { defineFamily, fail, needUser, ok, page, type Ctx, type Db, type DemoUser } from '../kit'
-import { services, shopOrders, shops, ShopOrderStatus, type ShopOrder } from './shop'
+import { services, settledCash, shopOrders, shops, ShopOrderStatus, type ShopOrder } from './shop'
 
 type Rec = Record<string, any>
 
@@ -46,7 +47,6 @@ function wire(db: Db, o: Voucher): Rec {
   const spent = shopOrders(db)
     .filter((x) => x.user_id === o.user_id && x.merchant_id === o.merchant_id && x.order_status === ShopOrderStatus.paid)
     .reduce((sum, x) => sum + int(x.order_cash), 0)
-  const percent = Number(shop.merchant_percent)
   return {
     order_index: o.order_index,
     order_id: o.order_id,
@@ -65,7 +65,7 @@ function wire(db: Db, o: Voucher): Rec {
     full_minus_discount: int(o.full_minus_discount),
     first_order_discount: int(o.first_order_discount),
     order_cash: int(o.order_cash),
-    merchant_cash_money: Number.isFinite(percent) && percent > 0 && percent <= 100 ? Math.floor((int(o.order_cash) * percent) / 100) : int(o.order_cash),
+    merchant_cash_money: settledCash(o),
     order_payment_text: PAYMENT_TEXT[int(o.order_payment)] ?? '',
     payment_time: int(o.payment_time),
     use_time: int(o.use_time),
