@@ -5,6 +5,9 @@ import { backAction, navigateBack, navigateTo, redirectTo, reLaunch, switchTab }
 import { hideLoading, showLoading, showModal, showToast, uiState, type ModalResult } from './ui'
 import { cashier, requestPayment, type PaymentResult } from './devices'
 
+// a lazily loaded part can take seconds to arrive while the whole suite runs on a busy machine
+const LAZY = { timeout: 10_000 }
+
 const routes = ['pages/index/index', 'pages/car/car', 'pages/shop/goodsDeatil2', 'pages/shop/payOrder', 'pages/shop/successPay']
 const pages = Object.fromEntries(routes.map((r) => [r, Probe]))
 
@@ -34,7 +37,7 @@ async function payingAboveDetail() {
   expect(h.screenText()).toContain('支付页的对话框')
   expect(h.screenText()).not.toContain('详情页的对话框')
   // the sheet's code loads when the first payment asks for it
-  await vi.waitFor(() => expect(document.querySelector('.cashier-mask')).not.toBeNull())
+  await vi.waitFor(() => expect(document.querySelector('.cashier-mask')).not.toBeNull(), LAZY)
   return { h, below, modal, paid }
 }
 

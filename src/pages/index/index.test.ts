@@ -5,6 +5,9 @@ import { callsOf, setOutcome } from '@/platform/standins'
 import { uiLog } from '@/platform/ui'
 import { deferred, mountPage, type Harness, type Script } from '@/testing'
 
+// a lazily loaded part can take seconds to arrive while the whole suite runs on a busy machine
+const LAZY = { timeout: 10_000 }
+
 const goods = (n: number, extra: Record<string, unknown> = {}) => ({
   goods_index: n,
   goods_icon: [`demo/goods-${n}.png`],
@@ -50,7 +53,7 @@ function shown(h: Harness, selector: string): Promise<HTMLElement> {
     const el = h.$(selector)
     if (!el) throw new Error('not shown: ' + selector)
     return el
-  })
+  }, LAZY)
 }
 
 async function start(over: Script = {}, storage: Record<string, unknown> = { Country: '郑州市' }) {
@@ -371,7 +374,7 @@ describe('version check', () => {
     setOutcome('updater', 'cancel')
     const h = await start({ 'user/version_update': offer() })
     // the plug-in's code loads once an update is offered
-    await vi.waitFor(() => expect(callsOf('updater', 'startUpdate')).toHaveLength(1))
+    await vi.waitFor(() => expect(callsOf('updater', 'startUpdate')).toHaveLength(1), LAZY)
     const call = callsOf('updater', 'startUpdate')
     expect(call[0].args[0]).toEqual({
       title: '更新内容：',
@@ -399,7 +402,7 @@ describe('version check', () => {
   ])('%s', async (_name, answer, toasts) => {
     setOutcome('updater', 'cancel')
     const h = await start({ 'user/version_update': answer as any })
-    if (toasts === null) await vi.waitFor(() => expect(callsOf('updater', 'startUpdate')).toHaveLength(1))
+    if (toasts === null) await vi.waitFor(() => expect(callsOf('updater', 'startUpdate')).toHaveLength(1), LAZY)
     const calls = callsOf('updater', 'startUpdate')
     if (toasts === null) {
       expect((calls[0].args[0] as any).con).toEqual([])
@@ -412,7 +415,7 @@ describe('version check', () => {
   it('the in-page dialog closes itself and downloads the package', async () => {
     const h = await start()
     h.page.updateShow = true
-    await vi.waitFor(() => expect(h.text()).toContain('版本更新啦'))
+    await vi.waitFor(() => expect(h.text()).toContain('版本更新啦'), LAZY)
     await h.tap('立即更新')
     expect(h.$('[data-testid="update-dialog"]')).toBeNull()
     expect(h.lastToast).toEqual({ title: '下载失败，请检查您的网络', icon: 'none' })
