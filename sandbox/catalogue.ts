@@ -63,3 +63,34 @@ export interface SeedGroupActivity {
   /** 1 open for joining; above 1 waiting for the draw */
   status: number
 }
+
+type Rec = Record<string, any>
+
+/**
+ * One catalogue for a supplier's shop: the mall goods of the shop of a supplier
+ * account (seed/goods.json, db.supplier.accounts[*].supplier_id) join the account's
+ * goods when the seed loads, on the shelf (state 2) while the mall lists them, so
+ * that the supplier centre manages what the shop's page sells; the account's goods
+ * on the shelf are the mall's (seed/goods.json holds their cards).
+ */
+export function joinSupplierGoods(db: Rec): void {
+  const cards: SeedGoods[] = Array.isArray(db.goods) ? db.goods : []
+  const details: Record<string, Rec> = db.goodsDetail?.goods ?? {}
+  for (const account of Object.values((db.supplier?.accounts ?? {}) as Record<string, Rec>)) {
+    const goods: Rec[] = (account.goods ??= [])
+    const own = new Set(goods.map((g) => String(g.goods_index)))
+    for (const c of cards) {
+      if (c.supplier_id !== account.supplier_id || own.has(String(c.goods_index))) continue
+      const skus: Rec[] = details[String(c.goods_index)]?.skuInfo ?? [{ sku_index: c.goods_index * 100 + 1, sku_inventory: 99 }]
+      const stock = skus.reduce((n, k) => n + Number(k.sku_inventory ?? 0), 0)
+      goods.push({
+        goods_index: c.goods_index, sku_index: skus[0].sku_index, is_one: skus.length === 1 ? 1 : 0, state: c.goods_status === 1 ? 2 : 3,
+        goods_name: c.goods_name, goods_icon: c.goods_icon, goods_sort: 0, goods_sort2: 0, freight_id: 0, good_weight: '', volume: '',
+        goods_video: '', goods_video_cover: '', goods_price: c.goods_price, goods_cost: c.goods_cost, sku_retail_price: c.goods_cost,
+        sku_repertory: stock, sku_inventory: stock, goods_sku_count: stock, sku_pic: c.goods_icon, goods_desc: '', goods_params: [],
+        goods_type: 0, goods_score_cost: c.goods_zone === 3 ? c.goods_score : 0, goods_integral: 0, goods_sale: c.goods_sale,
+        activity_type: 0, active: 0, refuse_reason: '',
+      })
+    }
+  }
+}

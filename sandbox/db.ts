@@ -5,6 +5,8 @@ import { randomBytes } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { joinSupplierGoods } from './catalogue'
+import { numberByDay } from './numbers'
 
 export interface DemoUser {
   id: number
@@ -115,6 +117,8 @@ function moveTimes(node: unknown, by: number): void {
 export function createDb(now = Math.floor(Date.now() / 1000)): Db {
   const db = structuredClone(loadSeed()) as Partial<Db>
   moveTimes(db, Math.floor((now - SEED_NOW) / DAY) * DAY)
+  numberByDay(db)
+  joinSupplierGoods(db)
   db.startedAt = now
   db.users ??= []
   db.sessions ??= {}

@@ -30,7 +30,7 @@ import { LOGIN_EXPIRED_MSG, LoginExpired, fail, mergeFamilies, type CodeEnvelope
 import { gatewayPage, gatewayPay } from './gateway'
 import { esignPage, esignSubmit } from './esign'
 import { allowedRedirect, authorizePage, consent, isProvider, refusalPage } from './oauth'
-import { demoPicture } from './pictures'
+import { captionOf, demoPicture } from './pictures'
 import { MAX_UPLOAD_BYTES, uploadHandlers, type UploadStore } from './uploads'
 
 export type { Scenario, CallRecord } from './control'
@@ -341,7 +341,7 @@ function createApp(state: State): Hono<Env> {
     if (demo) {
       const name = actionFromPath(demo[1])
       if (name.length > 100) return notFound(c)
-      return bytes(c, demoPicture(name), 'image/png', 'public, max-age=86400')
+      return bytes(c, demoPicture(name, captionOf(state.db, name)), 'image/png', 'public, max-age=86400')
     }
     const file = await readUnder(CDN_DIR, path)
     return file ? bytes(c, file.bytes, file.type, 'no-cache') : notFound(c)

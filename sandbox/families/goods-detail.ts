@@ -22,6 +22,7 @@
 // goods_index and group-buy texts. A zone 1 goods with points promises them in
 // `score_text`; the order confirmation gives the order the same points.
 import { defineFamily, fail, needUser, ok, page, type Ctx, type Db } from '../kit'
+import { freightTexts } from './order-confirm'
 import { recordFootprint } from './personal'
 import { goodsCard, type SeedGoods as CardGoods, type SeedGroupActivity as GroupActivity } from '../catalogue'
 
@@ -201,8 +202,7 @@ function buildDetail(ctx: Ctx, goodsIndex: string, contribution: boolean): Rec |
     commentInfo: reviews[0] ?? {},
     goods_params: over.goods_params ?? [{ name: '品牌', value: supplier.supplier_name }, { name: '发货地', value: `${info.region_province_name}${info.region_city_name}` }],
     goods_text: over.goods_text ?? '',
-    templates: d.templates,
-    freight_data: d.freight_data,
+    ...freightTexts(!contribution && info.goods_zone === 1),
     h_goods_details: detailHtml(ctx.cdn, info.goods_name, goods_index),
     h_policy: d.h_policy,
     is_store: favourites.includes(goods_index) ? 1 : 2,

@@ -54,6 +54,21 @@ function orderId(): string {
 
 const isRemote = (a: AddressRecord | null) => !!a && REMOTE.some((r) => String(a.province_name ?? '').includes(r))
 
+const yuan = (hundredths: number) => String(hundredths / 100)
+
+/**
+ * The freight rule as a goods detail states it, its row (`templates`) and its sheet
+ * (`freight_data`): `charged` for the goods whose checkout charges freight (zone 1
+ * mall goods, by freightOf), free shipping for the others.
+ */
+export function freightTexts(charged: boolean): { templates: string; freight_data: string } {
+  if (!charged) return { templates: '全国包邮', freight_data: '本商品全国包邮，不收运费。' }
+  return {
+    templates: `运费${yuan(FREIGHT)}元，满${yuan(FREE_FREIGHT_FROM)}元包邮`,
+    freight_data: `同一店铺的商品单笔满${yuan(FREE_FREIGHT_FROM)}元包邮，不满${yuan(FREE_FREIGHT_FROM)}元收运费${yuan(FREIGHT)}元；偏远地区（${REMOTE.join('、')}）另加运费${yuan(FREIGHT)}元。`,
+  }
+}
+
 /** freight of one shop's zone 1 goods total to an address */
 export function freightOf(zone: number, goodsTotal: number, address: AddressRecord | null): number {
   if (zone !== 1) return 0

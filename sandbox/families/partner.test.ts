@@ -63,7 +63,7 @@ describe('partner family', () => {
     const all = ask('Tbk/order_list', { c_type: '1', page: '1', tk_status: '0', type: '1' })
     expect(all.data.data).toHaveLength(3)
     expect(all.total_data).toEqual({ all_count: 3, pay_count: 1, js_count: 1, sx_count: 1 })
-    expect(ask('Tbk/order_list', { c_type: '1', page: '1', tk_status: '2', type: '1' }).data.data.map((o: any) => o.trade_id)).toEqual(['2026121521001002'])
+    expect(ask('Tbk/order_list', { c_type: '1', page: '1', tk_status: '2', type: '1' }).data.data.map((o: any) => o.title)).toEqual(['保温杯 316 不锈钢 500ml'])
     expect(ask('Tbk/order_list', { c_type: '1', page: '1', tk_status: '0', type: '-1' }).data.data).toEqual([])
     expect(ask('Tbk/order_data', { type: '0' }).data.all_score).toBeGreaterThan(0)
   })

@@ -4,8 +4,12 @@
 // programme's tutorials and the programme balance's ledger.
 //
 // db.programmeMine (seed/programmeMine.json):
-//   teams[user id]: { teamnum, teamvalue, zhinum, zhivalue, starrank_name, is_group, is_agent }
-//   referrals: team member records with `owner` (the partner) and `level` (1 direct, 2 indirect)
+//   teams[user id]: { starrank_name, is_group, is_agent }
+//   referrals: team member records with `owner` (the partner) and `level` (1 direct, 2 indirect);
+//              an indirect member names the direct member who referred it (`referrer`)
+// The team figures are counted from the referrals: 团队人数 every member of the partner's
+// team, 直推人数 the direct ones (有效: those with is_value 1); a direct member's own
+// 直推人数 and 团队人数 are the indirect members it referred.
 //   invites: invited member records with `owner` and `type` (settle type 3 agent, 2 store, 1 cloud shop)
 //   reports: the prospect reports received { owner, type, name, real_name, phone, time }
 //   platformImage: the server path of the platform picture
@@ -33,7 +37,16 @@ function pageSize(v: unknown): number {
   return n >= 1 && n <= 50 ? n : 10
 }
 
-const strip = ({ owner: _o, level: _l, ...rest }: Rec) => rest
+const strip = ({ owner: _o, level: _l, referrer: _r, ...rest }: Rec) => rest
+
+const teamOf = (db: Db, userId: number): Rec[] => (store(db).referrals ?? []).filter((r: Rec) => r.owner === userId)
+const valid = (list: Rec[]) => list.filter((r) => Number(r.is_value) === 1).length
+
+/** a team member as the partner's list shows it, with the members it referred counted */
+function memberView(team: Rec[], m: Rec): Rec {
+  const referred = team.filter((r) => r.level === 2 && r.referrer === m.user_id).length
+  return { ...strip(m), zhituinum: referred, teamlistnum: referred, invitation_num: referred }
+}
 
 /** the partner's programme figures, or an empty record */
 export function programmeProfile(db: Db, userId: number): Rec {
@@ -78,7 +91,8 @@ function takeLoginCode(db: Db, phone: string, code: string): boolean {
 export default defineFamily({
   'UserInvite/starTeam': (ctx) => {
     const user = needUser(ctx)
-    const t = programmeProfile(ctx.db, user.id)
+    const team = teamOf(ctx.db, user.id)
+    const direct = team.filter((r) => r.level === 1)
     const invites = (store(ctx.db).invites ?? []).filter((i: Rec) => i.owner === user.id)
     const of = (type: number) => invites.filter((i: Rec) => i.type === type).length
     return ok(
@@ -86,10 +100,10 @@ export default defineFamily({
         photo: user.photo ?? '',
         name: user.nickname ?? '',
         phone: user.phone,
-        teamnum: t.teamnum ?? 0,
-        teamvalue: t.teamvalue ?? 0,
-        zhinum: t.zhinum ?? 0,
-        zhivalue: t.zhivalue ?? 0,
+        teamnum: team.length,
+        teamvalue: valid(team),
+        zhinum: direct.length,
+        zhivalue: valid(direct),
         join: of(3),
         merchant: of(2),
         supplier: of(1),
@@ -105,8 +119,9 @@ export default defineFamily({
     const level = Number(ctx.fields.level)
     if (level !== 1 && level !== 2) return fail('参数错误')
     const phone = String(ctx.fields.phone ?? '').trim()
-    const list = (store(ctx.db).referrals ?? []).filter((r: Rec) => r.owner === user.id && r.level === level && (!phone || String(r.phone).includes(phone)))
-    const p = page(list.map(strip), ctx.fields, pageSize(ctx.fields.count))
+    const team = teamOf(ctx.db, user.id)
+    const list = team.filter((r) => r.level === level && (!phone || String(r.phone).includes(phone)))
+    const p = page(list.map((m) => memberView(team, m)), ctx.fields, pageSize(ctx.fields.count))
     return ok({ list: p.list, total_page: p.total_page })
   },
 

@@ -22,7 +22,7 @@ describe('supplier family', () => {
     const orders = db.supplier.accounts[SUPPLIER].orders as { order_status: number | string }[]
     expect(s.all_order).toBe(orders.length)
     expect(s.fa_order).toBe(orders.filter((o) => [2, 3].includes(Number(o.order_status))).length)
-    expect(s).toMatchObject({ supplier_name: '沐岑优选旗舰店', all_goods: 9, check_goods: 2, on_goods: 4, off_goods: 2 })
+    expect(s).toMatchObject({ supplier_name: '沐岑优选旗舰店', all_goods: 26, check_goods: 2, on_goods: 21, off_goods: 2 })
     expect(call(db, 'UserSupplier/get_goods_after').data.code).toBe(1)
     expect(call(db, 'UserSupplier/get_goods_after', {}, NOT_YET).data).toMatchObject({ code: 0 })
   })
@@ -90,7 +90,7 @@ describe('supplier family', () => {
       month_money: sum(income.filter((r) => month(r.add_time) === month(now))),
       today_money: sum(income.filter((r) => chinaDay(r.add_time) === chinaDay(now))),
     })
-    expect(s.month_money).toBe(settlement.get('SP2026009022'))
+    expect(s.month_money).toBe(settlement.get((account.orders as Record<string, any>[]).find((o) => o.order_index === 9022)!.order_id))
     expect(account.outcome + account.extract).toBe(-sum(withdrawn))
   })
 

@@ -9,7 +9,10 @@
 //       is_open           // 1 open, 0 closed
 //       can_add, cannot_add_msg   // UserSupplier/get_goods_after: data.code 1 or 0 with the reason
 //       balance, outcome, extract // hundredths: balance, withdrawn, withdrawals in progress
-//       goods: [SupplierGoods with `state`]  // 1 in review, 2 on the shelf, 3 off, 4 rejected
+//       goods: [SupplierGoods with `state`]  // 1 in review, 2 on the shelf, 3 off, 4 rejected;
+//                                            // the shop's goods in the mall are among them (joined
+//                                            // at load, catalogue.ts), and the mall lists a goods
+//                                            // while it is on the shelf here
 //       classes: [{ id, name, sort, good_class2: [{ id, name, sort }] }]  // own categories
 //       freights: [{ freight_id, freight_name }]                         // freight templates
 //       orders: [mall order record with `goods`]  // `order_supplier_coupon`: what the supplier is
@@ -44,6 +47,41 @@ function area(db: Db): Rec {
 function accountOf(ctx: Ctx): Rec | null {
   const u = needUser(ctx)
   return area(ctx.db).accounts[u.id] ?? null
+}
+
+/* ---------- one catalogue with the mall (the seed's goods join at load: catalogue.ts) ---------- */
+
+const ON_SHELF = 2
+/** a mall card's goods_status: 1 listed; 3 off the shelf (the detail refuses to sell it) */
+const LISTED = 1
+const UNLISTED = 3
+
+const mallCards = (db: Db): Rec[] => (db.goods ??= [])
+const mallCardOf = (db: Db, goodsIndex: unknown): Rec | undefined => mallCards(db).find((c) => String(c.goods_index) === String(goodsIndex))
+
+/** the mall lists a supplier's goods while it is on the shelf; one put on the shelf for the first time gets its mall card */
+function listInMall(db: Db, account: Rec, g: Rec, gone = false): void {
+  const listed = !gone && Number(g.state) === ON_SHELF
+  const card = mallCardOf(db, g.goods_index)
+  if (card) {
+    card.goods_status = listed ? LISTED : UNLISTED
+    return
+  }
+  if (!listed) return
+  const shop: Rec = (db.suppliers ?? []).find((s: Rec) => s.supplier_id === account.supplier_id) ?? {}
+  const icons = String(g.goods_icon ?? '').split(',').filter(Boolean)
+  mallCards(db).push({
+    goods_index: Number(g.goods_index), goods_name: String(g.goods_name ?? ''), goods_intro: '', goods_icon: icons[0] ?? '',
+    goods_cost: Number(g.goods_cost), goods_price: Number(g.goods_price), discount_price1: 0, rank_text1: '', discount_price: 0, rank_text: '',
+    supplier_id: account.supplier_id, supplier_name: shop.supplier_name ?? '', supplier_icon: shop.supplier_icon ?? '',
+    goods_sale: Number(g.goods_sale ?? 0), goods_zone: 1, goods_score: 0, class_id: 0, class_two_id: 0, is_hot: 0, is_index: 0,
+    goods_status: LISTED, create_time: now(),
+  })
+  db.goodsDetail ??= { defaults: {}, goods: {} }
+  db.goodsDetail.goods[String(g.goods_index)] ??= {
+    goods_icon: icons,
+    skuInfo: [{ sku_index: Number(g.sku_index), sku_info: '', sku_two: '', sku_cost_price: Number(g.goods_cost), sku_inventory: Number(g.goods_sku_count ?? 0) }],
+  }
 }
 
 function needAccount(ctx: Ctx): Rec {
@@ -302,6 +340,7 @@ export default defineFamily({
       if (!g || String(g.sku_index) !== String(f.sku_index ?? '')) return fail('商品不存在')
       if (Number(g.is_one) === 0) return fail('多规格只能在后台进行编辑')
       Object.assign(g, record, { state: 1, goods_sku_count: Number(f.sku_repertory) || 0 })
+      listInMall(ctx.db, account, g)
       return ok(null, '编辑成功')
     }
     const all = Object.values(area(ctx.db).accounts as Record<string, Rec>).flatMap((a) => a.goods as Rec[])
@@ -320,9 +359,11 @@ export default defineFamily({
       case '1':
         if (![2, 3].includes(Number(g.state))) return fail('该商品不能上下架')
         g.state = Number(g.state) === 2 ? 3 : 2
+        listInMall(ctx.db, account, g)
         return ok(null, g.state === 2 ? '上架成功' : '下架成功')
       case '3':
         account.goods = (account.goods as Rec[]).filter((x) => x !== g)
+        listInMall(ctx.db, account, g, true)
         return ok(null, '删除成功')
       case '4': {
         const num = ctx.fields.num ?? ''
