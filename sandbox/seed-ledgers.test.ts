@@ -4,7 +4,7 @@
 // counts, and every seeded payment from a balance, refund and reward has its
 // line, dated when it happened, so that no ledger starts or dips below nothing.
 import { describe, expect, it } from 'vitest'
-import { createDb, type Db, type DemoUser } from './db'
+import { createDb, type DemoUser } from './db'
 import type { Ctx, Envelope } from './kit'
 import { handlers } from './families'
 import { pointsOf } from './families/goods-detail'
