@@ -85,6 +85,8 @@ describe('programme balance', () => {
     await settle(page)
     const balance = on(page, 'pages/my/ball/myCash')
     const before = Number(await balance.locator('[data-testid="in-cash"]').innerText())
+    const programmeOut = (db: any) => db.wallet.extracts.filter((e: any) => e.user_id === 10001 && e.cash_type === 2)
+    const seeded = programmeOut(await sandboxDb()).length
     await screenshot(page, 'programme-balance')
     await balance.getByRole('button', { name: '提现' }).click()
     await waitForRoute(page, 'pages/my/ball/cash')
@@ -110,8 +112,7 @@ describe('programme balance', () => {
     await expect.poll(async () => Number(await again.locator('[data-testid="in-cash"]').innerText())).toBeCloseTo(before + 12.34, 2)
 
     const db = await sandboxDb()
-    const mineOut = db.wallet.extracts.filter((e: any) => e.user_id === 10001 && e.cash_type === 2)
-    expect(mineOut).toEqual([expect.objectContaining({ extract_money: 1234, withdrawal_type: 2, cash_type: 2, payment_status: 0 })])
+    expect(programmeOut(db).slice(seeded)).toEqual([expect.objectContaining({ extract_money: 1234, withdrawal_type: 2, cash_type: 2, payment_status: 0 })])
     const applied = (await callsOf('UserExtract/apply_extract')) as Call[]
     expect(applied).toHaveLength(1)
     expect(applied[0].fields).not.toHaveProperty('cash_type')

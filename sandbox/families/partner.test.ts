@@ -71,8 +71,8 @@ describe('partner family', () => {
   it('pages the enjoy-value lines by kind with the balance and totals in hundredths', () => {
     const ask = client()
     const income = ask('UserScore/user_score_change', { type: '0', page: '1', count: '10' }).data
-    expect(income.list).toHaveLength(3)
-    expect(income).toMatchObject({ coupon: 12345, total: 1100, outcoupon: 500, total_page: 1 })
+    expect(income.list).toHaveLength(4)
+    expect(income).toMatchObject({ coupon: 12345, total: 12845, outcoupon: 500, total_page: 1 })
     expect(ask('UserScore/user_score_change', { type: '2', page: '1', count: '10' }).data.list).toHaveLength(2)
   })
 

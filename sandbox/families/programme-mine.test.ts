@@ -51,8 +51,8 @@ describe('programme family', () => {
     expect(after.cash).toBe(before.cash - 1234)
     expect(after.total_in_cash).toBe(before.total_in_cash + 1234)
     expect(after.list[0]).toMatchObject({ type: 105, type_amount: -1234, status: 1 })
-    const income = (call(db, 'user/user_cash_change', { type: '1', page: '1' }).data as { list: { text?: string }[] }).list
-    expect(income[0].text).toBeTruthy()
+    const income = (call(db, 'user/user_cash_change', { type: '1', page: '1' }).data as { list: { type_name?: string; text?: string }[] }).list
+    expect(income.find((l) => l.type_name === '分享商品佣金')?.text).toBe('订单完成7天后结算至余额')
     const tutorials = (call(db, 'UserConsumers/users_help', { type: '2', page: '1' }).data as { list: { id: number }[] }).list
     expect(tutorials.map((t) => t.id)).toEqual([101, 102])
   })

@@ -80,7 +80,8 @@ describe('supplier family', () => {
     const income = records['2'].filter((r) => r.type_name === '订单收入')
     expect(income.map((r) => r.type_amount).sort()).toEqual(codes([6]).map((o) => settlement.get(o.order_id)).sort())
     const sum = (list: Record<string, any>[]) => list.reduce((s, r) => s + r.type_amount, 0)
-    const withdrawn = [...records['2'], ...records['3']].filter((r) => r.type === 101)
+    // withdrawals (101) less the refused ones that came back (114)
+    const withdrawn = [...records['2'], ...records['3']].filter((r) => r.type === 101 || r.type === 114)
     const s = call(db, 'UserSupplier/getSupplierCenter').data
     const month = (t: number) => chinaDay(t).slice(0, 7)
     const now = Date.now() / 1000

@@ -22,6 +22,8 @@
 //     completed, then is income on '2' (订单收入); an approved refund settles nothing.
 //     The balance is the sum of the income and expense records; the centre's revenue
 //     of today, of the month and since the start is the sum of the 订单收入 records.
+//     A withdrawal is a record of type 101 (the page shows it "提现成功"); a refused one
+//     comes back as income of type 114 (提现退回), so what is withdrawn is their sum.
 //   applications[userId] the entry application: { supplier_status 1 waiting | 3 rejected,
 //                         submit_time, audit_time, refuse_reason, ...the form as sent }
 //   scopes               business categories of the application form
