@@ -46,8 +46,10 @@ describe('paying a shop', () => {
     await amount.locator('[data-testid="amount-input"]').fill('0')
     await expect.poll(line).toBe('输入金额后显示')
     await screenshot(page, 'shop-pay-amount-zero')
-    // a slow answer for 50: the line waits for it rather than showing 5's discount
+    // a slow answer for 50: the line waits for it rather than showing 5's discount. The slow answer
+    // is scripted once 5's is in, so that it cannot be taken by 5's request still on its way
     await amount.locator('[data-testid="amount-input"]').fill('5')
+    await expect.poll(line).toBe('无优惠')
     await scenario({ action: 'Merchant/merchant_discount_info', delayMs: 1500, times: 1 })
     await amount.locator('[data-testid="amount-input"]').fill('50')
     expect(await line()).toBe('输入金额后显示')

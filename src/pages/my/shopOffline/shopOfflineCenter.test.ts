@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '@/testing'
 import { callHook, navigateBack } from '@/platform/shell'
 
@@ -78,6 +78,7 @@ describe('store management centre', () => {
   })
 
   it('the marketing tile and the notices open nothing: their pages are not part of the app', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const h = await open()
     for (const fn of ['means3', 'goNewInfo', 'goNewList']) {
       h.page[fn]('x')
@@ -85,5 +86,6 @@ describe('store management centre', () => {
       expect(h.stackRoutes).toEqual(['pages/my/shopOffline/shopOfflineCenter'])
     }
     expect(h.navigations.map((n) => n.url)).toEqual(['/pages/my/shopOffline/marketing/set', '/pages/my/shopOffline/newsInfo', '/pages/my/shopOffline/nweList?type=1'])
+    expect(warn.mock.calls).toEqual(['marketing/set', 'newsInfo', 'nweList'].map((p) => [`[shell] no page at "pages/my/shopOffline/${p}"`]))
   })
 })

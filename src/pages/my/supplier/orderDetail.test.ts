@@ -195,6 +195,7 @@ describe('supplier order detail: review and operations', () => {
     expect(h.text()).not.toContain('请输入配送员信息')
     expect([h.storage('sendName'), h.storage('sendPhone')]).toEqual(['李四', '13900001111'])
 
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const done = h.page.cancleOrder(77)
     await flush()
     expect(h.openModal).toMatchObject({ content: '确定取消吗？' })
@@ -203,5 +204,7 @@ describe('supplier order detail: review and operations', () => {
     expect(h.backend.last('zel:cancelOrder')).toMatchObject({ method: 'GET', fields: { order_index: '77', app_type: '3' } })
     expect(h.lastToast).toMatchObject({ title: '取消成功', icon: 'success' })
     expect(h.navigations.at(-1)).toEqual({ kind: 'switchTab', url: './order' })
+    // the supplier's order list is not a page of the app: the shell says so and stays
+    expect(warn.mock.calls).toEqual([['[shell] no page at "pages/my/supplier/order"']])
   })
 })
