@@ -132,7 +132,7 @@ describe.each(CASES)('$route on a $reload', (c) => {
     ['refused', { success: false, msg: '系统繁忙', data: null }, '系统繁忙'],
     ['broken off', 'fail' as const, '网络异常，请稍后重试'],
   ])('keeps its rows when the reload is %s, and says why', async (_, failure, said) => {
-    const h = await mountPage(c.route, { storage: { token: 'T' }, backend: { ...c.backend, [c.action]: [c.rows, failure] } })
+    const h = await mountPage(c.route, { storage: { token: 'T' }, backend: { ...c.backend, [c.action]: [c.rows, failure] } as Script })
     expect(h.text()).toContain(c.shows)
     await again(c)
     expect(h.backend.sent(c.action).map((r) => r.fields.page)).toEqual(['1', '1'])
@@ -145,7 +145,7 @@ describe.each(CASES)('$route on a $reload', (c) => {
 
   it.runIf(!!c.tab)('drops its rows at once for another tab', async () => {
     const late = deferred()
-    const h = await mountPage(c.route, { storage: { token: 'T' }, backend: { ...c.backend, [c.action]: [c.rows, () => late.promise] } })
+    const h = await mountPage(c.route, { storage: { token: 'T' }, backend: { ...c.backend, [c.action]: [c.rows, () => late.promise] } as Script })
     expect(h.text()).toContain(c.shows)
     await h.tap(c.tab!)
     expect(h.backend.sent(c.action)).toHaveLength(2)
