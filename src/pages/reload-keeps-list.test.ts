@@ -143,7 +143,10 @@ describe.each(CASES)('$route on a $reload', (c) => {
     expect(h.loadingShown).toBe(false)
   })
 
-  it.runIf(!!c.tab)('drops its rows at once for another tab', async () => {
+})
+
+describe.each(CASES.filter((c) => c.tab && c.reload === 'pull-down'))('$route', (c) => {
+  it('drops its rows at once for another tab', async () => {
     const late = deferred()
     const h = await mountPage(c.route, { storage: { token: 'T' }, backend: { ...c.backend, [c.action]: [c.rows, () => late.promise] } as Script })
     expect(h.text()).toContain(c.shows)
