@@ -453,15 +453,16 @@ export function useOrderActions(reload: () => unknown, opts: { reloadOnReturn?: 
 
 /**
  * An order list by status tab: a page at a time under the loading overlay, each
- * order named by its status, the list asked again when the page shows or the
- * tab changes, and the order actions reloading it.
+ * order named by its status. A tab change empties the list at once; the same
+ * tab asked again (the page shown again, a pull-down, after an order action)
+ * keeps its orders until page 1 answers, and a refusal or a failure says why.
  */
 export function useOrderList<T extends { order_status?: unknown }>(opts: {
   /** one page of the tab `selectid` */
   fetch: (page: number, selectid: string) => Promise<Envelope<OrderPage<T>>>
   name: (status: Code) => string
-  /** a refused page, by its message */
-  refused: (msg: string) => void
+  /** a refused page, by its message; true when it has told the shopper */
+  refused: (msg: string) => boolean | void
   /** after each page's answer or failure */
   settled?: () => void
 }) {
@@ -474,8 +475,9 @@ export function useOrderList<T extends { order_status?: unknown }>(opts: {
       const res = await opts.fetch(page, selectid.value)
       hideLoading()
       if (!res.success) {
-        opts.refused(res.msg)
-        return { ok: false, list: [] }
+        // the expired login has its dialog; a reload says any other refusal the page has not
+        const said = opts.refused(res.msg) === true || res.msg === EXPIRED_LOGIN
+        return { ok: false, list: [], msg: res.msg, said }
       }
       const info = asList<T>(res.data?.info)
       if (!info) return { ok: false, list: null }
@@ -490,9 +492,9 @@ export function useOrderList<T extends { order_status?: unknown }>(opts: {
   })
   const orderList = pager.list
 
+  /** the same tab again: its orders stay until page 1 answers */
   function reload() {
-    orderList.value = []
-    return pager.reset()
+    return pager.reload()
   }
   const actions = useOrderActions(reload)
 
@@ -502,9 +504,10 @@ export function useOrderList<T extends { order_status?: unknown }>(opts: {
   })
   onReachBottom(() => void pager.next())
 
+  /** another tab: the orders of the tab before go at once */
   function gotabbal(id: string) {
     selectid.value = id
-    void reload()
+    void pager.reset()
   }
 
   return { selectid, cdnUrl, pager, orderList, reload, actions, gotabbal }

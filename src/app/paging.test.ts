@@ -153,6 +153,30 @@ describe('other criteria and the same list again', () => {
   })
 })
 
+describe('what a failed reload says', () => {
+  it.each([
+    { what: 'a refusal', answer: { ok: false, list: [], msg: '系统繁忙' }, said: ['系统繁忙'] },
+    { what: 'a refusal without a message', answer: { ok: false, list: [] }, said: ['网络异常，请稍后重试'] },
+    { what: 'a refusal the page has told itself', answer: { ok: false, list: [], msg: '系统繁忙', said: true }, said: [] },
+    { what: 'a transport failure', answer: null, said: ['网络异常，请稍后重试'] },
+  ])('$what: a first load asked by reload tells onError, a reload of a list answered before says why', async ({ answer, said }) => {
+    const errors: string[] = []
+    const reloads: string[] = []
+    let calls = 0
+    const pager = usePager<number>(
+      () => (++calls === 2 ? Promise.resolve({ ok: true, list: [1] }) : answer ? Promise.resolve(answer as PageAnswer<number>) : Promise.reject(new Error('offline'))),
+      { onError: (m) => errors.push(m), onReloadError: (m) => reloads.push(m) },
+    )
+    await pager.reload()
+    expect([errors.length, reloads]).toEqual([1, []])
+    await pager.reload()
+    await pager.reload()
+    expect(pager.list.value).toEqual([1])
+    expect(errors).toHaveLength(1)
+    expect(reloads).toEqual(said)
+  })
+})
+
 describe('asList', () => {
   it.each([
     ['text', 'x', null],

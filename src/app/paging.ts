@@ -5,10 +5,15 @@
 // could not be read shows its empty state. Other criteria (`reset`: a tab, chip,
 // filter or keyword) take the old rows away at once; the same list asked again
 // (`reload`: a pull-down, a show, after a change) keeps its rows, and its page
-// counter, until an answer replaces them, so a failure leaves it as it was.
+// counter, until an answer replaces them, so a failure leaves it as it was and
+// says why: the refusal's message, or that the network failed.
 // A list its page empties starts again at page 1; with a `key`, an appended row
 // whose key is shown already is dropped; empty entries (null) are never rows.
 import { computed, ref, shallowRef, type Ref } from 'vue'
+import { showToast } from '@/platform/ui'
+
+/** what a reload that could not reach the back-end says */
+export const RELOAD_FAILED = '网络异常，请稍后重试'
 
 export interface PageAnswer<T> {
   ok: boolean
@@ -20,6 +25,12 @@ export interface PageAnswer<T> {
   msg?: string
   /** what else the answer brings (counts, totals): run only when the list takes the answer */
   take?: () => void
+  /** the page has told the shopper of the refusal itself (a dialog, its own toast): a reload says nothing more */
+  said?: boolean
+}
+
+function sayReloadFailed(msg: string) {
+  void showToast({ title: msg, icon: 'none' })
 }
 
 /**
@@ -35,7 +46,13 @@ export function asList<T>(value: unknown): T[] | null {
 export type PageFetch<T> = (page: number) => Promise<PageAnswer<T>>
 
 export interface PagerOptions<T> {
+  /** the message of a failed load ('' for a transport failure or a list that cannot be read); a reload's goes to `onReloadError` */
   onError?: (msg: string) => void
+  /**
+   * says why a reload of a list answered before failed, its rows kept: the
+   * refusal's message, else RELOAD_FAILED; a toast unless given
+   */
+  onReloadError?: (msg: string) => void
   /** a row's key: an appended row whose key is shown already is dropped (rows with an empty key are all kept) */
   key?: (row: T) => unknown
 }
@@ -58,7 +75,8 @@ export interface Pager<T> {
   /**
    * asks page 1 of the same list again (pull-down, a show, after a change): the
    * rows and the page counter stay until a successful answer replaces them, and
-   * stay on a failure; the answer of any earlier load is dropped
+   * stay on a failure, which is said (`onReloadError`) once the list has had an
+   * answer (before that it is a first load); the answer of any earlier load is dropped
    */
   reload(): Promise<void>
   /** asks the next page unless one is loading or the last one has come */
@@ -108,7 +126,14 @@ export function usePager<T>(fetchPage: PageFetch<T>, opts: PagerOptions<T> = {})
     })
   }
 
-  async function load(target: number, gen: number) {
+  /** a failed load: a reload of a list answered before says why, any other load tells `onError` */
+  function failed(again: boolean, msg: string, said = false) {
+    loaded.value = true
+    if (!again) opts.onError?.(msg)
+    else if (!said) (opts.onReloadError ?? sayReloadFailed)(msg || RELOAD_FAILED)
+  }
+
+  async function load(target: number, gen: number, again = false) {
     loading.value = true
     try {
       const a = await fetchPage(target)
@@ -116,8 +141,7 @@ export function usePager<T>(fetchPage: PageFetch<T>, opts: PagerOptions<T> = {})
       // a list that is not an array is no rows: the answer counts as failed
       const rows = asList<T>(a.list)
       if (!a.ok || !rows) {
-        loaded.value = true
-        opts.onError?.(a.ok ? '' : (a.msg ?? ''))
+        failed(again, a.ok ? '' : (a.msg ?? ''), !a.ok && a.said)
         return
       }
       a.take?.()
@@ -128,10 +152,7 @@ export function usePager<T>(fetchPage: PageFetch<T>, opts: PagerOptions<T> = {})
       const last = a.totalPage
       finished.value = last !== undefined ? target >= Number(last) : rows.length === 0
     } catch {
-      if (gen === generation) {
-        loaded.value = true
-        opts.onError?.('')
-      }
+      if (gen === generation) failed(again, '')
     } finally {
       if (gen === generation) loading.value = false
     }
@@ -153,7 +174,7 @@ export function usePager<T>(fetchPage: PageFetch<T>, opts: PagerOptions<T> = {})
     },
     reload() {
       generation++
-      return load(1, generation)
+      return load(1, generation, loaded.value)
     },
     next() {
       if (loading.value || finished.value) return Promise.resolve()

@@ -214,8 +214,9 @@ export function programmeMethod(q: Query): 1 | 2 | 3 | null {
 
 /**
  * A paged member list searched by phone: the next page at the bottom; page 1
- * again (the list emptied first) on a pull-down, a search, a cleared search or
- * a call of `reload`. The input keeps at most 11 characters.
+ * again on a pull-down or a call of `reload` (the rows kept until it answers),
+ * and from an emptied list on a search, a cleared search or a call of `reset`
+ * (new criteria). The input keeps at most 11 characters.
  */
 export function usePhoneSearchedList<T>(fetch: (page: number, phone: string) => Promise<Envelope<Paged<T>>>) {
   const phone = ref('')
@@ -228,27 +229,30 @@ export function usePhoneSearchedList<T>(fetch: (page: number, phone: string) => 
     { onError: say },
   )
 
-  async function reload() {
-    pager.list.value = []
+  async function settle(load: Promise<void>) {
     try {
-      await pager.reset()
+      await load
     } finally {
       stopPullDownRefresh()
     }
   }
+  /** the same list again: its rows stay until page 1 answers */
+  const reload = () => settle(pager.reload())
+  /** other criteria (a level, a phone searched or cleared): the rows shown go at once */
+  const restart = () => settle(pager.reset())
   onPullDownRefresh(() => void reload())
   onReachBottom(() => void pager.next())
 
   function getsearch() {
     void showToast({ title: '查询中', icon: 'loading', duration: 500 })
-    void reload()
+    void restart()
   }
   function reset() {
     phone.value = ''
-    void reload()
+    void restart()
   }
   function onPhone(e: Event) {
     phone.value = (e.target as HTMLInputElement).value.slice(0, 11)
   }
-  return { phone, pager, list: pager.list, reload, getsearch, reset, onPhone }
+  return { phone, pager, list: pager.list, reload, restart, getsearch, reset, onPhone }
 }

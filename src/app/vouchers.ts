@@ -134,7 +134,7 @@ export function useRedeem() {
   return { busy: lock.busy, redeem }
 }
 
-/** a voucher list by tab: the overlay until each answer, the expired-login dialog, the redemption in place */
+/** a voucher list by tab: the overlay until each answer, the expired-login dialog, a failed reload said, the redemption in place */
 export function useVoucherList(fetch: (f: { page: number; is_use: VoucherFilter }) => Promise<Envelope<Paged<VoucherOrder>>>) {
   const selected = ref<VoucherFilter>('2')
   const pager = usePager<VoucherOrder>(async (page) => {
@@ -144,7 +144,7 @@ export function useVoucherList(fetch: (f: { page: number; is_use: VoucherFilter 
       hideLoading()
       if (!res.success) {
         void voucherLoginDialog(res.msg)
-        return { ok: false, list: [] }
+        return { ok: false, list: [], msg: res.msg, said: res.msg === EXPIRED_LOGIN }
       }
       const last = Number(res.data?.total_page)
       return { ok: true, list: Array.isArray(res.data?.list) ? res.data.list : [], totalPage: Number.isFinite(last) ? last : 0 }
@@ -159,13 +159,14 @@ export function useVoucherList(fetch: (f: { page: number; is_use: VoucherFilter 
   let remembered: { order_index: unknown; at: number } | null = null
   const { busy, redeem } = useRedeem()
 
+  /** the same tab again (shown again, a pull-down): its entries stay until page 1 answers */
   function reload() {
-    list.value = []
-    return pager.reset()
+    return pager.reload()
   }
+  /** another tab: the entries of the tab before go at once */
   function select(v: VoucherFilter) {
     selected.value = v
-    void reload()
+    void pager.reset()
   }
   function askUse(o: VoucherOrder, at: number) {
     remembered = { order_index: o.order_index, at }

@@ -62,16 +62,19 @@ export interface Ledger<L, S> {
   pager: Pager<L>
   /** the last summary of a successful answer */
   summary: Ref<S | null>
-  /** page 1 of the open tab, lines cleared at once */
+  /** page 1 of the open tab again (shown again, a pull-down): lines and summary stay until it answers */
   reload: () => Promise<void>
+  /** another tab: its lines cleared at once */
   change: (index: number) => Promise<void>
   more: () => Promise<void>
 }
 
 /**
- * A paged ledger with tabs. Every load of page 1 clears the shown lines at
- * once; an answer of a superseded load (another tab, a reload) is dropped; a
- * refusal shows its `msg`; a transport failure shows nothing.
+ * A paged ledger with tabs. Another tab clears the shown lines at once; the
+ * open tab asked again keeps its lines and summary until page 1 answers; an
+ * answer of a superseded load (another tab, a reload) is dropped with its
+ * summary; a refusal shows its `msg`; a transport failure shows nothing, but on
+ * a reload "网络异常，请稍后重试".
  */
 export function useLedger<L, S extends { list?: L[]; total_page?: unknown }>(opts: {
   tabs: LedgerTab[]
@@ -79,34 +82,24 @@ export function useLedger<L, S extends { list?: L[]; total_page?: unknown }>(opt
 }): Ledger<L, S> {
   const current = ref(0)
   const summary = shallowRef<S | null>(null) as Ref<S | null>
-  let generation = 0
-  let asked = 0
   const pager = usePager<L>(
     async (page) => {
-      const gen = asked
       const res = await opts.fetch(opts.tabs[current.value]?.type ?? 0, page)
       if (!res.success) return { ok: false, list: [], msg: res.msg }
-      if (gen === generation) summary.value = res.data
       const last = Number(res.data?.total_page)
-      return { ok: true, list: asList(res.data?.list), totalPage: Number.isFinite(last) ? last : undefined }
+      return { ok: true, list: asList(res.data?.list), totalPage: Number.isFinite(last) ? last : undefined, take: () => (summary.value = res.data) }
     },
     { onError: say },
   )
-  function reload() {
-    generation++
-    asked = generation
-    pager.list.value = []
-    return pager.reset()
-  }
   return {
     tabs: opts.tabs,
     current,
     pager,
     summary,
-    reload,
+    reload: () => pager.reload(),
     change(index: number) {
       current.value = index
-      return reload()
+      return pager.reset()
     },
     more: () => pager.next(),
   }

@@ -80,13 +80,13 @@ describe('the programme home', () => {
     expect(h.page.page).toBe(2)
   })
 
-  it('a pull-down removes the cards at once and reloads both', async () => {
+  it('a pull-down reloads both and keeps the cards until page 1 answers', async () => {
     const late = deferred()
     const h = await open()
     h.backend.on('UserSales/salesGoodsList', () => late.promise)
     callHook(h.top, 'pullDownRefresh')
     await flush()
-    expect(cards()).toEqual([])
+    expect(cards()).toEqual(['商品1'])
     expect(h.backend.sent('UserSales/salesIndex')).toHaveLength(2)
     late.resolve(pageOf([good(9)]))
     await flush()

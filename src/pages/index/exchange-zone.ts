@@ -34,21 +34,27 @@ export function useExchangeZone<C extends { name: string }>(src: ZoneSource<C>) 
   const pager = usePager<MallGoodsCard>(async (page) => {
     try {
       const a = pageAnswer(await src.goods(page, codes.value, category.value))
-      if (!a.ok && a.msg && (page > 1 || src.toastFirstPage)) toast(a.msg)
-      return a
-    } catch (e) {
+      const said = !a.ok && !!a.msg && (page > 1 || src.toastFirstPage)
+      if (said) toast(a.msg ?? '')
+      return { ...a, said }
+    } catch {
       toast(NETWORK_FAILED)
-      throw e
+      return { ok: false, list: [], said: true }
     } finally {
       if (page === 1) stopPullDownRefresh()
     }
   })
   const list = pager.list
 
-  /** the goods from page 1; the list empties at once */
+  /** the goods from page 1 of other criteria (a tab, a sort); the list empties at once */
   function getShop() {
     list.value = []
     void pager.reset()
+  }
+
+  /** the goods of the same criteria again (a pull-down): they stay until page 1 answers */
+  function reloadShop() {
+    void pager.reload()
   }
 
   /** asks the categories; true once they have come */
@@ -97,5 +103,5 @@ export function useExchangeZone<C extends { name: string }>(src: ZoneSource<C>) 
     void navigateTo('/pages/shop/ShopHomepage?id=' + String(id))
   }
 
-  return { tabs, current, category, banners, fixedShow, sort, codes, list, getShop, loadCategories, loadBanners, onTab, onSort, goShopDetail, goShopHome }
+  return { tabs, current, category, banners, fixedShow, sort, codes, list, getShop, reloadShop, loadCategories, loadBanners, onTab, onSort, goShopDetail, goShopHome }
 }

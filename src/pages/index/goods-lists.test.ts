@@ -191,7 +191,7 @@ describe('hot goods and index goods lists', () => {
     expect(pagesSent(h, 'index/indexhot')).toEqual([1, 2, 3, 1, 2])
   })
 
-  it('a pull-down or a show that fails keeps the rows, and the next page follows them', async () => {
+  it('a pull-down or a show that fails keeps the rows, says so, and the next page follows them', async () => {
     let failing = false
     const pages = byPage([pageOf(cards(1, 2), 3), pageOf(cards(3, 2), 3), pageOf(cards(5, 2), 3)])
     const h = await mountPage('pages/index/searchList7', { backend: { 'index/indexhot': (f) => (failing ? 'fail' : pages(f)) as any } })
@@ -200,18 +200,19 @@ describe('hot goods and index goods lists', () => {
     await pullDown(h)
     await showAgain(h)
     expect(names(h)).toHaveLength(4)
+    expect(h.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试', '网络异常，请稍后重试'])
     failing = false
     await reachBottom(h)
     expect(pagesSent(h, 'index/indexhot')).toEqual([1, 2, 1, 1, 3])
     expect(new Set(names(h)).size).toBe(6)
   })
 
-  it('show only the empty picture for an empty first page and keep the list on a refusal', async () => {
+  it('show only the empty picture for an empty first page and keep the list on a refusal, saying why', async () => {
     const h = await mountPage('pages/index/searchList8?type=1', { backend: { 'index/getShopList': [pageOf([]), refused('忙')] } })
     expect(h.$('.empty img')!.getAttribute('src')).toBe('static/datanull.png')
     expect(h.text()).toBe('')
     await pullDown(h)
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual([{ title: '忙', icon: 'none' }])
     expect(h.top.refreshing.value).toBe(false)
   })
 })

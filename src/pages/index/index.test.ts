@@ -171,7 +171,7 @@ describe('home content and feed', () => {
     ['refused', { success: false, msg: '系统繁忙', data: null }],
     ['of another status', { success: true, msg: '', status: 300, data: content }],
     ['broken off', 'fail' as const],
-  ])('a pull-down whose home content is %s empties the feed, and the next bottom starts it again at page 1', async (_, refusal) => {
+  ])('a pull-down whose home content is %s keeps the feed and its page, and the next bottom follows them', async (_, refusal) => {
     const h = await start({
       'index/indexhot': (f) => ({ success: true, msg: '', data: { list: [goods(Number(f.page) * 10 + 1)], total_page: 5 } }),
     })
@@ -183,15 +183,28 @@ describe('home content and feed', () => {
     h.backend.on('Index/shopindex', refusal)
     callHook(h.top, 'pullDownRefresh')
     await h.flush()
-    expect(h.page.shop_detailList).toEqual([])
+    expect(h.page.shop_detailList.map((g: any) => g.goods_index)).toEqual([11, 21, 31])
     callHook(h.top, 'reachBottom')
     await h.flush()
-    expect(h.backend.sent('index/indexhot').map((r) => r.fields.page)).toEqual(['1', '2', '3', '1'])
-    expect(h.page.shop_detailList.map((g: any) => g.goods_index)).toEqual([11])
+    expect(h.backend.sent('index/indexhot').map((r) => r.fields.page)).toEqual(['1', '2', '3', '4'])
+    expect(h.page.shop_detailList.map((g: any) => g.goods_index)).toEqual([11, 21, 31, 41])
     expect(h.loadingShown).toBe(false)
   })
 
-  it('a feed page on its way when a pull-down empties the feed is dropped', async () => {
+  it.each([
+    ['refused', { success: false, msg: '系统繁忙', data: null }, '系统繁忙'],
+    ['broken off', 'fail' as const, '网络异常，请稍后重试'],
+  ])('a pull-down whose feed page 1 is %s keeps the feed and says why', async (_, refusal, said) => {
+    const h = await start({ 'index/indexhot': [{ success: true, msg: '', data: { list: [goods(11), goods(12)], total_page: 5 } }, refusal] })
+    callHook(h.top, 'pullDownRefresh')
+    await h.flush()
+    expect(h.backend.sent('index/indexhot').map((r) => r.fields.page)).toEqual(['1', '1'])
+    expect(h.page.shop_detailList.map((g: any) => g.goods_index)).toEqual([11, 12])
+    expect(h.toasts).toEqual([{ title: said, icon: 'none' }])
+    expect(h.loadingShown).toBe(false)
+  })
+
+  it('a feed page on its way when a pull-down asks page 1 again is dropped', async () => {
     const late = deferred()
     const h = await start({
       'index/indexhot': [{ success: true, msg: '', data: { list: [goods(11)], total_page: 5 } }, () => late.promise, { success: true, msg: '', data: { list: [goods(12)], total_page: 5 } }],

@@ -63,7 +63,7 @@ export const goodsKind: CollectKind<FavouriteGoods, FavouriteGoods> = {
   header: ['共收藏了', '件商品'],
   async fetch(page) {
     const res = await collectList({ collect_type: 1, page, count: PAGE_SIZE })
-    if (!res.success) return { ok: false, list: [] }
+    if (!res.success) return { ok: false, list: [], msg: res.msg }
     return { ok: true, list: listOf(res.data?.list), totalPage: Number(res.data?.total_page ?? 0), total: countOf(res.data?.num) }
   },
   records: (list) => list,
@@ -78,7 +78,7 @@ export const shopKind: CollectKind<FavouriteShop, FavouriteShop> = {
   header: ['共收藏了', '家店铺'],
   async fetch(page) {
     const res = await collectList({ collect_type: 2, page, count: PAGE_SIZE })
-    if (!res.success) return { ok: false, list: [] }
+    if (!res.success) return { ok: false, list: [], msg: res.msg }
     return { ok: true, list: listOf(res.data?.list), totalPage: Number(res.data?.total_page ?? 0), total: countOf(res.data?.num) }
   },
   records: (list) => list,
@@ -96,7 +96,7 @@ export const historyKind: CollectKind<HistoryDay, HistoryRecord> = {
   header: ['共浏览了', '件商品'],
   async fetch(page) {
     const res = await footHistory({ page, count: PAGE_SIZE })
-    if (!res.success) return { ok: false, list: [] }
+    if (!res.success) return { ok: false, list: [], msg: res.msg }
     const days = listOf<HistoryDay>(res.data?.list).map((d) => ({ ...d, info: listOf<HistoryRecord>(d?.info) }))
     return { ok: true, list: days, totalPage: Number(res.data?.total_page ?? 0), total: countOf(res.data?.total_num) }
   },
@@ -126,8 +126,8 @@ export function useCollectPage<T extends Item, R>(kind: CollectKind<T, R>) {
   const pager = usePager<T>(async (page) => {
     try {
       const a = await kind.fetch(page)
-      if (a.ok) total.value = a.total ?? 0
-      return a
+      // the total shown stays until the list takes an answer
+      return { ...a, take: () => (total.value = a.total ?? 0) }
     } finally {
       stopPullDownRefresh()
     }
@@ -141,6 +141,7 @@ export function useCollectPage<T extends Item, R>(kind: CollectKind<T, R>) {
     allMarked.value = false
   }
 
+  /** page 1 again after a deletion, the rows shown before gone at once */
   function restart() {
     list.value = []
     return pager.reset()
@@ -219,9 +220,10 @@ export function useCollectPage<T extends Item, R>(kind: CollectKind<T, R>) {
   }
 
   onLoad(() => void pager.reset())
+  // the same list again: its rows and total stay until page 1 answers
   onPullDownRefresh(() => {
     clearMarks()
-    void restart()
+    void pager.reload()
   })
   onReachBottom(() => void more())
 

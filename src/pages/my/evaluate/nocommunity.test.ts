@@ -33,12 +33,12 @@ describe('goods-missing page', () => {
     expect(h.text()).not.toContain('商品1')
   })
 
-  it('keeps the cards on a refusal', async () => {
+  it('keeps the cards on a refusal and says why', async () => {
     const h = await mountPage('pages/my/evaluate/nocommunity', { backend: { [HOT]: [page([1], 1), { success: false, msg: '忙' }] } })
     await navigateTo('/pages/my/evaluate/myComment')
     await navigateBack()
     await flush()
     expect(h.text()).toContain('商品1')
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual([{ title: '忙', icon: 'none' }])
   })
 })

@@ -1,5 +1,6 @@
-// The two message lists: 20 a page against `total_page`, started again from
-// page 1 on every show and pull-down; nothing is asked without a login.
+// The two message lists: 20 a page against `total_page`, page 1 asked again on
+// every show and pull-down, the messages shown kept until it answers; nothing
+// is asked without a login.
 import type { Envelope, Paged } from '@/api/request'
 import { usePager } from '@/app/paging'
 import { hasToken } from '@/app/mine'
@@ -19,10 +20,7 @@ export function useMessageList<T>(fetch: (f: { page: number; count: number }) =>
     }
   })
 
-  const restart = () => {
-    pager.list.value = []
-    return pager.reset()
-  }
+  const restart = () => pager.reload()
   onShow(() => void restart())
   onPullDownRefresh(() => void restart())
   onReachBottom(() => void pager.next())

@@ -29,9 +29,10 @@ describe('mall order list: loading', () => {
     expect(h.$$('[data-order]').map((e) => e.dataset.order)).toEqual(['1', '2'])
   })
 
-  it('empties the list and starts over from page 1 on a tab tap and on a pull-down', async () => {
+  it('a tab tap empties the list at once; a pull-down keeps the orders until page 1 of the same tab answers', async () => {
     const later = deferred()
-    const h = await open('pages/my/orderList/orderList?id=0', { [LIST]: [page([order()]), () => later.promise, page([])] })
+    const pulled = deferred()
+    const h = await open('pages/my/orderList/orderList?id=0', { [LIST]: [page([order()]), () => later.promise, () => pulled.promise] })
     await h.tap('已完成')
     expect(h.text()).toContain('您还没有相关订单')
     expect(h.backend.last(LIST)!.fields).toMatchObject({ page: '1', order_status: '5' })
@@ -39,7 +40,10 @@ describe('mall order list: loading', () => {
     await h.flush()
     callHook(h.top, 'pullDownRefresh')
     await h.flush()
-    expect(h.backend.sent(LIST).map((r) => r.fields.order_status)).toEqual(['1', '5', '5'])
+    expect(h.$$('[data-order]').map((e) => e.dataset.order)).toEqual(['9'])
+    pulled.resolve(page([]))
+    await h.flush()
+    expect(h.backend.sent(LIST).map((r) => [r.fields.order_status, r.fields.page])).toEqual([['1', '1'], ['5', '1'], ['5', '1']])
     expect(h.text()).toContain('您还没有相关订单')
   })
 

@@ -108,13 +108,16 @@ describe('supplier order list: loading and paging', () => {
     expect(h.$('.sol-tabs__tab.is-on')!.textContent).toBe('已完成')
   })
 
-  it('a transport failure ends the overlay and the pull-down, and shows the empty state', async () => {
+  it('a transport failure ends the overlay and the pull-down, keeps the orders and says so', async () => {
     const h = await open('?id=1')
     h.backend.on('UserSupplier/orderList', 'fail')
     startPullDownRefresh()
     await flush()
     expect(h.loadingShown).toBe(false)
-    expect(h.text()).toContain('您还没有相关订单')
+    expect(h.top.refreshing.value).toBe(false)
+    expect(h.text()).not.toContain('您还没有相关订单')
+    expect(h.$$('.sol-card').length).toBeGreaterThan(0)
+    expect(h.lastToast).toEqual({ title: '网络异常，请稍后重试', icon: 'none' })
   })
 
   it.each([

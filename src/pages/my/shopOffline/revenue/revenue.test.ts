@@ -40,7 +40,7 @@ describe('revenue days', () => {
     expect(h.lastToast).toEqual({ title: '没有更多数据了', icon: 'none' })
   })
 
-  it('pull-down starts again from page 1 with an emptied list; an empty answer shows the empty picture', async () => {
+  it('pull-down asks page 1 again and keeps the days until it answers; an empty answer shows the empty picture', async () => {
     const late = deferred()
     const h = await mountPage('pages/my/shopOffline/revenue/record', {
       storage: { token: 'T' },
@@ -49,7 +49,7 @@ describe('revenue days', () => {
     h.top.refreshing.value = true
     callHook(h.top, 'pullDownRefresh')
     await h.flush()
-    expect(blocks(h)).toEqual([])
+    expect(blocks(h)).toHaveLength(1)
     expect(h.backend.last('Merchant/merchant_statistics_list')!.fields.page).toBe('1')
     late.resolve(ok({ data: [], total: 0 }))
     await h.flush()
