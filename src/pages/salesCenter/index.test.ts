@@ -65,6 +65,32 @@ describe('the sales-centre goods list', () => {
     expect(names()).toEqual(['商品3'])
   })
 
+  it.each([
+    ['a sort', async (h: Awaited<ReturnType<typeof open>>) => h.tap('[data-testid="head-price"]')],
+    ['a filter', async (h: Awaited<ReturnType<typeof open>>) => {
+      await h.tap('[data-testid="head-class"]')
+      await h.tap('家居')
+      await h.tap('确定')
+    }],
+    ['a keyword', async (h: Awaited<ReturnType<typeof open>>) => {
+      const input = h.$('input') as HTMLInputElement
+      input.value = '橙子'
+      input.dispatchEvent(new Event('input'))
+      input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
+      await flush()
+    }],
+  ])('%s takes the old goods away at once, before its answer', async (_what, change) => {
+    const later = deferred()
+    const h = await open('', { 'UserSales/goodslist': [listOf(good(1)), () => later.promise] })
+    expect(names()).toEqual(['商品1'])
+    await change(h)
+    expect(h.backend.sent('UserSales/goodslist')).toHaveLength(2)
+    expect(names()).toEqual([])
+    later.resolve(listOf(good(2)))
+    await flush()
+    expect(names()).toEqual(['商品2'])
+  })
+
   it('a pull-down reloads with the filters in force and stops the indicator', async () => {
     const h = await open('?leixing=1')
     await h.tap('[data-testid="head-price"]')
