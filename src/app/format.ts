@@ -246,6 +246,15 @@ export function percentOf<E = number>(value: unknown, empty: E | number = 0): nu
   return n === null || n < 0 || n > 100 ? (empty as E) : n
 }
 
+export type Axis = 'longitude' | 'latitude'
+const AXIS_LIMIT: Record<Axis, number> = { longitude: 180, latitude: 90 }
+
+/** a coordinate from an answer: a figure (see `figureOf`) within its range (longitude ±180, latitude ±90), else null */
+export function coordinateOf(value: unknown, axis: Axis): number | null {
+  const n = figureOf(value)
+  return n === null || Math.abs(n) > AXIS_LIMIT[axis] ? null : n
+}
+
 /** the date of a date text from an answer ("2026-12-20 10:00:00" → "2026-12-20"); empty for anything else */
 export function datePartOf(value: unknown): string {
   const m = typeof value === 'string' ? /^\s*(\d{4}-\d{1,2}-\d{1,2})(?=$|[\sT])/.exec(value) : null

@@ -286,6 +286,13 @@ describe('coordinates, discount and uploads', () => {
     expect(h.page.form.latitude).toBe(34.81)
   })
 
+  it('a looked-up coordinate that is no figure within its range is left unset and not drawn', async () => {
+    const h = await open(merchant, { 'index/addressToLocation': ok({ lat: 95, lng: 1.23e29 }) })
+    await h.tap('获取坐标')
+    expect([h.page.form.latitude, h.page.form.longitude]).toEqual(['', ''])
+    expect(h.$('[data-testid="map-view"]')!.textContent).not.toMatch(/95|e\+29/)
+  })
+
   it('the discount steps by 1 within 0 and 100; 0 and 100 show no tip', async () => {
     const h = await open({ ...merchant, merchant_percent: 1 })
     await h.tap('[data-testid="discount-minus"]')
