@@ -206,14 +206,14 @@ export function placeMarker(form: Form): void {
   form.covers = [{ id: 0, latitude: Number(form.latitude) || 0, longitude: Number(form.longitude) || 0, iconPath: MARKER_ICON, width: 30, height: 30 }]
 }
 
-/** the checks of a save, in order: the first failing text, or null */
+/** the checks of a save, in order: the first failing text, or null; a text field of blanks only (ASCII or full-width) is empty */
 export function profileProblem(form: Form): string | null {
   if (!form.shopaddress.trim()) return '店铺名称不能为空'
-  if (!form.linkman) return '联系人不能为空'
-  if (!form.shopDec) return '店铺简介不能为空'
+  if (!form.linkman.trim()) return '联系人不能为空'
+  if (!form.shopDec.trim()) return '店铺简介不能为空'
   if (!/^1\d{10}$/.test(form.phone)) return '请输入正确的手机号'
   if ([form.province_id, form.city_id, form.county_id].every((id) => String(id) === NO_REGION)) return '请选择所在区域'
-  if (!form.address) return '详细地址不能为空'
+  if (!form.address.trim()) return '详细地址不能为空'
   if (!form.imgs2) return '店铺logo不能为空'
   if (!form.imgs.length) return '店铺照片不能为空'
   return hoursProblem(form.taking, form.takingend)

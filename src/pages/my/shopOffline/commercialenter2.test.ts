@@ -94,11 +94,18 @@ describe('the store profile editor', () => {
     expect(h.backend.sent('UserMerchantOperate/merchant_detail_save')).toHaveLength(0)
   })
 
-  it.each(['   ', '\u3000\u3000'])('a store name of blanks only (%j) is refused before the review dialog', async (typed) => {
+  it.each(
+    [
+      ['input[name="shopaddress"]', '店铺名称不能为空'],
+      ['input[name="linkman"]', '联系人不能为空'],
+      ['textarea[name="shopDec"]', '店铺简介不能为空'],
+      ['input[name="address"]', '详细地址不能为空'],
+    ].flatMap(([field, text]) => ['   ', '\u3000\u3000', ' \u3000 '].map((typed) => [field, typed, text] as const)),
+  )('%s of blanks only (%j) is refused with "%s" before the review dialog', async (field, typed, text) => {
     const h = await open()
-    await h.type('input[name="shopaddress"]', typed)
+    await h.type(field, typed)
     await h.tap('保存')
-    expect(h.lastToast).toEqual({ title: '店铺名称不能为空', icon: 'none' })
+    expect(h.lastToast).toEqual({ title: text, icon: 'none' })
     expect(h.openModal).toBeNull()
     expect(h.backend.sent('UserMerchantOperate/merchant_detail_save')).toHaveLength(0)
   })
