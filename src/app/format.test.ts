@@ -3,7 +3,7 @@ import { $cdnUrl } from './base'
 import { $static, $time, $returnFloat, $returnFloat1, $quotient, $imgUrl, $replacepos, $returnPeople, countOf, figureOf, fmoney, formatTime, yuanToHundredths } from './format'
 import { $token, $userLevel } from './session'
 import { setStorageSync } from '@/platform/storage'
-import { coordinateOf, datePartOf, percentOf } from './format'
+import { coordinateOf, datePartOf, percentOf, wholeNumberText } from './format'
 
 // a figure far beyond any amount or time, as an answer may hold it
 const HUGE = Number('1.23e29')
@@ -271,5 +271,23 @@ describe('coordinates from an answer', () => {
     ['', 'latitude', null],
   ] as const)('coordinateOf(%j, %s) is %j', (v, axis, want) => {
     expect(coordinateOf(v, axis)).toBe(want)
+  })
+})
+
+describe('a typed whole number', () => {
+  it.each([
+    ['12', '12'],
+    [' 0 ', '0'],
+    ['007', '007'],
+    ['', null],
+    ['-5', null],
+    ['+5', null],
+    ['1.5', null],
+    ['1e3', null],
+    ['１０', null],
+    ['abc', null],
+    [12, null],
+  ])('wholeNumberText(%j) is %j', (typed, want) => {
+    expect(wholeNumberText(typed)).toBe(want)
   })
 })

@@ -66,6 +66,16 @@ export function toHundredths(value: unknown): number | null {
   return n === null ? null : Math.round(n)
 }
 
+/**
+ * A typed whole number (a stock, a count of pieces) as the digits to send:
+ * ASCII digits only, surrounding blanks dropped ("12", " 0 "); null for
+ * anything else (empty, "-5", "1.5", "1e3", full-width "１０", "abc").
+ */
+export function wholeNumberText(text: unknown): string | null {
+  const t = typeof text === 'string' ? text.trim() : ''
+  return /^[0-9]+$/.test(t) ? t : null
+}
+
 export interface AmountOptions {
   /** 0 is an amount too (a selling price may be 0) */
   allowZero?: boolean
