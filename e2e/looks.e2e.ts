@@ -90,7 +90,7 @@ describe('looks at phone size', () => {
   }
   const LONG_NAME = '青枫咖啡手冲精品'.repeat(14)
 
-  it.each([
+  it.each<{ name: string; route: string; query: Record<string, number>; action: string; field: string; title: string; box: string }>([
     { name: 'the store centre\'s header', route: 'pages/my/shopOffline/shopOfflineCenter', query: { merchant_id: 5 }, action: 'Merchant/merchant_detail', field: 'merchant_name', title: '.soc-head__name', box: '.soc-head' },
     { name: 'the store home\'s title', route: 'pages/nearByShop/shopHome', query: { merchant_id: 5 }, action: 'Merchant/merchant_detail', field: 'merchant_name', title: '[data-testid="shop-name"]', box: '.sh-block' },
     { name: 'the shop home\'s title', route: 'pages/shop/ShopHomepage', query: { id: 1 }, action: 'UserSupplier/getStore', field: 'supplier_name', title: '.sh__name', box: '.sh__head' },
