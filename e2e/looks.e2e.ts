@@ -1,5 +1,6 @@
 // Looks at phone size, in a real browser against the sandbox: an order's long remark
-// beside its label, and a store member without a photo.
+// beside its label, a store member without a photo, long store names in headers and
+// a long rank name in its badge.
 import type { Page, Route } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { closeBrowser, loggedInContext, pageAddress, resetSandbox, screenshot, settle, waitForRoute, watch } from './browser'
@@ -74,6 +75,67 @@ describe('looks at phone size', () => {
     await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     expect(await photo.getAttribute('src')).toMatch(/\/static\/personal\.png$/)
     await screenshot(page, 'looks-member-without-photo')
+    expect(problems).toEqual([])
+    await ctx.close()
+  })
+
+  /** every object in an answer that has the field gets the value */
+  const everywhere = (field: string, value: string) => (data: any) => {
+    const walk = (v: any) => {
+      if (!v || typeof v !== 'object') return
+      if (field in v) v[field] = value
+      Object.values(v).forEach(walk)
+    }
+    walk(data)
+  }
+  const LONG_NAME = '青枫咖啡手冲精品'.repeat(14)
+
+  it.each<{ name: string; route: string; query: Record<string, number>; action: string; field: string; title: string; box: string }>([
+    { name: 'the store centre\'s header', route: 'pages/my/shopOffline/shopOfflineCenter', query: { merchant_id: 5 }, action: 'Merchant/merchant_detail', field: 'merchant_name', title: '.soc-head__name', box: '.soc-head' },
+    { name: 'the store home\'s title', route: 'pages/nearByShop/shopHome', query: { merchant_id: 5 }, action: 'Merchant/merchant_detail', field: 'merchant_name', title: '[data-testid="shop-name"]', box: '.sh-block' },
+    { name: 'the shop home\'s title', route: 'pages/shop/ShopHomepage', query: { id: 1 }, action: 'UserSupplier/getStore', field: 'supplier_name', title: '.sh__name', box: '.sh__head' },
+  ])('a store name of 112 characters takes two lines at most in $name, cut with an ellipsis', async ({ route, query, action, field, title, box }) => {
+    expect(LONG_NAME).toHaveLength(112)
+    const measure = async (page: Page) => {
+      const view = onPage(page, route)
+      await expect.poll(() => view.locator(title).innerText()).not.toBe('')
+      return view.locator(title).evaluate((el, boxSel) => ({
+        height: el.getBoundingClientRect().height,
+        cut: el.scrollHeight > el.clientHeight + 1,
+        box: el.closest('.shell-page')!.querySelector(boxSel)!.getBoundingClientRect().height,
+      }), box)
+    }
+    const short = await open(route, query, async () => undefined)
+    const seeded = await measure(short.page)
+    await short.ctx.close()
+    const { ctx, page, problems } = await open(route, query, (p) => edited(p, action, everywhere(field, LONG_NAME)))
+    const long = await measure(page)
+    await screenshot(page, `looks-long-name-${route.split('/').pop()}`)
+    // the seeded name takes one line: the long one two of those at most, the rest cut off
+    expect(seeded.cut).toBe(false)
+    expect(Math.round(long.height / seeded.height)).toBeLessThanOrEqual(2)
+    expect(long.cut).toBe(true)
+    // the header grows by that second line at most, so what follows it stays on the first screen
+    expect(long.box - seeded.box).toBeLessThanOrEqual(seeded.height + 1)
+    expect(problems).toEqual([])
+    await ctx.close()
+  })
+
+  it('a rank name of one 400-character word stays inside its badge and the mine tab does not scroll sideways', async () => {
+    const MINE = 'pages/my/ball/my2'
+    const { ctx, page, problems } = await open(MINE, {}, (p) => edited(p, 'UserConsumers/personal', everywhere('starrank_name', 'R'.repeat(400))))
+    const badge = onPage(page, MINE).locator('.my2__rank')
+    await expect.poll(() => badge.count()).toBe(1)
+    const width = page.viewportSize()!.width
+    const drawn = await badge.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const page = el.closest('.shell-page')!
+      return { left: r.left, right: r.right, scrolls: Math.max(document.documentElement.scrollWidth, document.body.scrollWidth, page.scrollWidth) }
+    })
+    expect(drawn.left).toBeGreaterThanOrEqual(0)
+    expect(drawn.right).toBeLessThanOrEqual(width)
+    expect(drawn.scrolls).toBeLessThanOrEqual(width)
+    await screenshot(page, 'looks-long-rank-name')
     expect(problems).toEqual([])
     await ctx.close()
   })

@@ -82,6 +82,34 @@ describe('server HTML', () => {
   })
 })
 
+describe('server HTML links to the app on a host written another way', () => {
+  it('a link to the app\'s settings page on the host with a trailing dot leads nowhere', async () => {
+    // the app opened on "localhost", and the link to it written "localhost."
+    const port = new URL(sandboxUrl()).port
+    const settings = `http://localhost.:${port}/QorvHTML/#/pages/my/set/set`
+    await scenario({
+      action: 'UserConsumers/getAgreement',
+      answer: { success: true, msg: '', data: { agreement_title: '入驻协议', agreement_content: `<p>第一条 正文</p><p><a id="dotted" href="${settings}">账户设置</a></p>` } },
+    })
+    const context = await phoneContext()
+    const page = await context.newPage()
+    const problems = watch(page)
+    await page.goto(pageAddress('pages/my/shopEnter/agreement').replace('//127.0.0.1:', '//localhost:'))
+    await waitForRoute(page, 'pages/my/shopEnter/agreement')
+    const view = onPage(page, 'pages/my/shopEnter/agreement')
+    await expect.poll(() => view.locator('.rich-text').innerText()).toContain('账户设置')
+    expect(await view.locator('#dotted').getAttribute('href')).toBeNull()
+    await view.locator('#dotted').click()
+    await settle(page)
+    expect(new URL(page.url()).host).toBe(`localhost:${port}`)
+    expect(await currentRoute(page)).toBe('pages/my/shopEnter/agreement')
+    expect(await page.evaluate('window.__pageStackDepth()')).toBe(1)
+    expect(await page.locator('.shell-page[data-route="pages/my/set/set"]').count()).toBe(0)
+    expect(problems).toEqual([])
+    await context.close()
+  })
+})
+
 describe('web login from an outside address', () => {
   it('pages/h5/login/login?type=1&unionid=X signs in by phone and sends no unionid', async () => {
     const context = await phoneContext()

@@ -6,6 +6,7 @@ import { getCurrentInstance, onUnmounted, ref, watch } from 'vue'
 import { recommend, register, verificationCode, type AboutRecord } from '@/api/account'
 import type { Envelope } from '@/api/request'
 import { onUnload } from '@/platform/page'
+import { push } from '@/platform/push'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { $cdnUrl } from './base'
@@ -243,6 +244,26 @@ export function newPasswordChecks(psd: string, rePsd: string, tooShort: string, 
 }
 
 /**
+ * The push client id a sign-in or a registration sends as `registration_id`.
+ * `read()`, at load, takes the stored `cid`; while there is none (a fresh
+ * browser, whose push service hands its id out after the page has loaded) the
+ * id is taken when the push service hands it out. The wait ends with the page.
+ */
+export function useClientId() {
+  const cid = ref<string | number>('')
+  let stop: (() => void) | null = null
+  function read() {
+    stop?.()
+    cid.value = getStorageSync('cid')
+    stop = push.onClientId((id) => {
+      if (!cid.value) cid.value = id
+    })
+  }
+  if (getCurrentInstance()) onUnload(() => stop?.())
+  return { cid, read }
+}
+
+/**
  * The registration form of the app and of the web build: number, SMS code,
  * the password twice, the agreements, an inviter found by an 8-character
  * code, and the registration request. `keepInviterOnRefusal` leaves the card
@@ -256,8 +277,9 @@ export function useRegistration(keepInviterOnRefusal: boolean) {
   const rePsd = ref('')
   /** agreements accepted */
   const flag = ref(false)
-  /** push client id, read from storage `cid` at load */
-  const cid = ref<string | number>('')
+  /** push client id (`useClientId`), read at load */
+  const clientId = useClientId()
+  const cid = clientId.cid
   const inviter = useInviter(8, !keepInviterOnRefusal)
   const sms = useSmsCode(VerificationType.register)
   const lock = useLock()
@@ -297,5 +319,5 @@ export function useRegistration(keepInviterOnRefusal: boolean) {
     })
   }
 
-  return { phoneNum, code, psd, rePsd, flag, cid, inviter, sms, lock, sendCode, submit }
+  return { phoneNum, code, psd, rePsd, flag, cid, readClientId: clientId.read, inviter, sms, lock, sendCode, submit }
 }

@@ -3,7 +3,7 @@ import { $cdnUrl } from './base'
 import { $static, $time, $returnFloat, $returnFloat1, $quotient, $imgUrl, $replacepos, $returnPeople, countOf, figureOf, fmoney, formatTime, yuanToHundredths } from './format'
 import { $token, $userLevel } from './session'
 import { setStorageSync } from '@/platform/storage'
-import { datePartOf, percentOf } from './format'
+import { coordinateOf, datePartOf, percentOf, wholeNumberText } from './format'
 
 // a figure far beyond any amount or time, as an answer may hold it
 const HUGE = Number('1.23e29')
@@ -251,5 +251,43 @@ describe('percentages and date texts from an answer', () => {
     [null, ''],
   ])('datePartOf(%j) is %j', (v, want) => {
     expect(datePartOf(v)).toBe(want)
+  })
+})
+
+describe('coordinates from an answer', () => {
+  it.each([
+    ['113.6', 'longitude', 113.6],
+    [-180, 'longitude', -180],
+    [180.01, 'longitude', null],
+    [' 34.7 ', 'latitude', 34.7],
+    [90, 'latitude', 90],
+    [113.6, 'latitude', null],
+    [-90.5, 'latitude', null],
+    [0, 'latitude', 0],
+    ['abc', 'latitude', null],
+    ['1e999', 'longitude', null],
+    [HUGE, 'longitude', null],
+    [{ value: 34 }, 'latitude', null],
+    ['', 'latitude', null],
+  ] as const)('coordinateOf(%j, %s) is %j', (v, axis, want) => {
+    expect(coordinateOf(v, axis)).toBe(want)
+  })
+})
+
+describe('a typed whole number', () => {
+  it.each([
+    ['12', '12'],
+    [' 0 ', '0'],
+    ['007', '007'],
+    ['', null],
+    ['-5', null],
+    ['+5', null],
+    ['1.5', null],
+    ['1e3', null],
+    ['１０', null],
+    ['abc', null],
+    [12, null],
+  ])('wholeNumberText(%j) is %j', (typed, want) => {
+    expect(wholeNumberText(typed)).toBe(want)
   })
 })

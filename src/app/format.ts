@@ -66,6 +66,16 @@ export function toHundredths(value: unknown): number | null {
   return n === null ? null : Math.round(n)
 }
 
+/**
+ * A typed whole number (a stock, a count of pieces) as the digits to send:
+ * ASCII digits only, surrounding blanks dropped ("12", " 0 "); null for
+ * anything else (empty, "-5", "1.5", "1e3", full-width "１０", "abc").
+ */
+export function wholeNumberText(text: unknown): string | null {
+  const t = typeof text === 'string' ? text.trim() : ''
+  return /^[0-9]+$/.test(t) ? t : null
+}
+
 export interface AmountOptions {
   /** 0 is an amount too (a selling price may be 0) */
   allowZero?: boolean
@@ -244,6 +254,15 @@ export function $static(path: string): string {
 export function percentOf<E = number>(value: unknown, empty: E | number = 0): number | E {
   const n = figureOf(value)
   return n === null || n < 0 || n > 100 ? (empty as E) : n
+}
+
+export type Axis = 'longitude' | 'latitude'
+const AXIS_LIMIT: Record<Axis, number> = { longitude: 180, latitude: 90 }
+
+/** a coordinate from an answer: a figure (see `figureOf`) within its range (longitude ±180, latitude ±90), else null */
+export function coordinateOf(value: unknown, axis: Axis): number | null {
+  const n = figureOf(value)
+  return n === null || Math.abs(n) > AXIS_LIMIT[axis] ? null : n
 }
 
 /** the date of a date text from an answer ("2026-12-20 10:00:00" → "2026-12-20"); empty for anything else */

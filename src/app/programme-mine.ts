@@ -8,6 +8,7 @@ import { onPullDownRefresh, onReachBottom, showToast, stopPullDownRefresh } from
 import type { Envelope, Paged } from '@/api/request'
 import type { InvitedMember, ProspectReport, TeamMember } from '@/api/programme'
 import { $returnFloat, $time, countOf, percentOf, toHundredths } from './format'
+import { plainText } from './figures'
 import { isMobileNumber, TEXT_BAD_MOBILE } from './mobile'
 import { asList, usePager } from './paging'
 import { amountOf, say } from './wallet'
@@ -108,10 +109,10 @@ export function statusShown(kind: ListKind, status: unknown): StatusShown | null
   }
 }
 
-/** the first line's name part */
+/** the first line's name part; the agent's level is text or a figure, anything else shows "暂无" */
 export function rowTitle(kind: ListKind, row: InvitedMember): string {
   const name = orNone(row.name, '暂无')
-  return kind === 'agent' ? name + '「 ' + orNone(row.user_level, '暂无') + ' 」' : name
+  return kind === 'agent' ? name + '「 ' + orNone(plainText(row.user_level), '暂无') + ' 」' : name
 }
 
 /** the lines under the first, then the figures */

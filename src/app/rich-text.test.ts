@@ -59,7 +59,10 @@ describe('rich text', () => {
     ['/QorvHTML/../#/pages/my/custom/common', true],
     ['/cdn/../#/pages/my/custom/common', true],
     ['/public/index.php/help', true],
+    ['https://app.example./QorvHTML/#/pages/my/set/set', true],
+    ['https://APP.Example.:443/#/pages/my/set/set', true],
     ['https://app.example/cdn/rules.pdf', false],
+    ['https://app.example./cdn/rules.pdf', false],
     ['/cdn/notice/1.html#top', false],
     ['https://other.example/QorvHTML/#/pages/my/custom/common', false],
     ['https://other.example/cdn/rules.pdf', false],
@@ -83,10 +86,15 @@ describe('rich text', () => {
     ['https://api.example/files/..%2fQorvHTML/#/pages/my/custom/common', true],
     ['https://cdn.example/notice/1.html', false],
     ['https://cdn.example/QorvHTMLx/1.html', false],
+    ['https://cdn.example./QorvHTML/#/pages/my/custom/common', true],
+    ['HTTP://Api.Example.:80/QorvHTML/#/pages/my/set/set', true],
+    ['https://help.example.:443/QorvHTML/#/pages/my/set/set', true],
     ['https://cdn.example:8443/QorvHTML/#/pages/my/custom/common', false],
+    ['https://cdn.example.:8443/QorvHTML/#/pages/my/custom/common', false],
+    ['https://cdn.example../QorvHTML/#/pages/my/custom/common', false],
     ['https://other.example/QorvHTML/#/pages/my/custom/common', false],
   ])('decoded and on every deployment host, a link to %s leads into the app: %s', (href, into) => {
-    config.webviewHosts = ['cdn.example', 'api.example']
+    config.webviewHosts = ['cdn.example', 'api.example', 'Help.Example.:443']
     expect(leadsIntoApp(href, 'https://app.example/QorvHTML/#/pages/shop/goods', ['https://app.example/cdn/'], deploymentHosts(), '/QorvHTML/')).toBe(into)
   })
 
@@ -127,6 +135,10 @@ describe('rich text', () => {
     [`${config.apiBase}help/1.html`, true, `${config.apiBase}help/1.html`],
     ['https://HELP.example/a', true, 'https://HELP.example/a'],
     ['https://help.example:8443/a', true, 'refused'],
+    ['https://help.example./a', true, 'https://help.example./a'],
+    ['https://Help.Example.:443/a', true, 'https://Help.Example.:443/a'],
+    ['https://cdn.example./notice/1.html', true, 'https://cdn.example./notice/1.html'],
+    ['https://help.example.evil.example/a', true, 'refused'],
     ['javascript:alert(1)', true, null],
   ])('from outside (%s, %s) a web view shows %s', (src, outside, out) => {
     $cdnUrl.name = 'https://cdn.example/'

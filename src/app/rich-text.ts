@@ -40,6 +40,50 @@ function folderOf(path: string): string {
   return p.endsWith('/') ? p : p + '/'
 }
 
+/* ---------- hosts ---------- */
+
+/** the ports a host written without a scheme leaves out: the default ones of http and https */
+const DEFAULT_PORTS = ['80', '443']
+
+/**
+ * A host as the browser reads it, the one form in which hosts are compared: lower
+ * case, a trailing dot dropped, the default port dropped ("Shop.Example.:443" of an
+ * https address and "shop.example" are one host). An address's default port is its
+ * scheme's; a listed host, written without a scheme, drops both default ports.
+ */
+function hostOfUrl(url: URL, listed = false): string {
+  const name = url.hostname.toLowerCase().replace(/\.$/, '')
+  const port = url.port && !(listed && DEFAULT_PORTS.includes(url.port)) ? ':' + url.port : ''
+  return name + port
+}
+
+/** the host of an http(s) address (see `hostOfUrl`), or null for anything else */
+function hostOf(address: string | URL): string | null {
+  try {
+    const url = typeof address === 'string' ? new URL(address) : address
+    return /^https?:$/.test(url.protocol) ? hostOfUrl(url) : null
+  } catch {
+    return null
+  }
+}
+
+/** a host as it is listed in the deployment settings ("help.example", "help.example:8443"), or null when it is none */
+function listedHost(host: string): string | null {
+  const h = host.trim()
+  if (!h || /[/?#@\\]/.test(h)) return null
+  try {
+    return hostOfUrl(new URL('http://' + h), true)
+  } catch {
+    return null
+  }
+}
+
+/** two addresses of one scheme and one host (see `hostOfUrl`) */
+function sameOrigin(a: URL, b: URL): boolean {
+  const host = hostOf(a)
+  return a.protocol === b.protocol && host !== null && host === hostOf(b)
+}
+
 /** a path folder of the CDN base on the link's origin: a server file, not a page of the app */
 function underCdn(target: URL, path: string, cdnBases: string[]): boolean {
   return cdnBases.some((base) => {
@@ -50,7 +94,7 @@ function underCdn(target: URL, path: string, cdnBases: string[]): boolean {
       return false
     }
     const folder = folderOf(cdn.pathname)
-    return folder !== '/' && cdn.origin === target.origin && path.startsWith(folder)
+    return folder !== '/' && sameOrigin(cdn, target) && path.startsWith(folder)
   })
 }
 
@@ -80,10 +124,11 @@ export function leadsIntoApp(
   }
   const path = servedPath(target.pathname)
   if (underCdn(target, path, cdnBases)) return false
-  if (target.origin === page.origin) return true
+  if (target.origin === page.origin || sameOrigin(target, page)) return true
   const app = folderOf(appFolder)
   const inAppFolder = (path + '/').startsWith(app)
-  return inAppFolder && new Set([...hosts].map((x) => x.toLowerCase())).has(target.host.toLowerCase())
+  const host = hostOf(target)
+  return inAppFolder && host !== null && new Set([...hosts].map(listedHost)).has(host)
 }
 
 function contain(node: Element): void {
@@ -119,17 +164,13 @@ export function webViewAddress(src: unknown): string | null {
   return $cdnUrl.name + s.replace(/^\/+/, '')
 }
 
-function hostOf(address: string): string | null {
-  try {
-    return new URL(address).host.toLowerCase()
-  } catch {
-    return null
-  }
-}
-
-/** the hosts of this deployment: the API and CDN bases (built-in and current) and the listed web-view hosts */
+/** the hosts of this deployment, as `hostOfUrl` writes them: the API and CDN bases (built-in and current) and the listed web-view hosts */
 export function deploymentHosts(): Set<string> {
-  const hosts = new Set(config.webviewHosts.map((h) => h.toLowerCase()))
+  const hosts = new Set<string>()
+  for (const listed of config.webviewHosts) {
+    const host = listedHost(listed)
+    if (host) hosts.add(host)
+  }
   for (const base of [config.apiBase, config.cdnBase, $baseUrl.name, $cdnUrl.name]) {
     const host = hostOf(base)
     if (host) hosts.add(host)

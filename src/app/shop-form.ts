@@ -9,7 +9,7 @@ import { cityList, type CityListFields, type Region } from '@/api/widgets'
 import { addressToLocation, type StoreProfileFields } from '@/api/store-entry'
 import type { OfflineShop } from '@/api/merchant'
 import { uploadUserFile } from '@/api/request'
-import { percentOf } from '@/app/format'
+import { coordinateOf, percentOf, type Axis } from '@/app/format'
 import { pathList } from '@/app/shop-record'
 import { $token } from '@/app/session'
 import { getStorageSync } from '@/platform/storage'
@@ -145,11 +145,16 @@ export function newProfileForm(): ProfileForm {
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
-/** a coordinate that counts as set: not empty, not 0 */
-export function coordinateSet(v: unknown): boolean {
-  if (v === null || v === undefined || v === '') return false
-  const n = Number(v)
-  return Number.isFinite(n) && n !== 0
+/** a coordinate that counts as set: a figure within its range (see `coordinateOf`), not 0 */
+export function coordinateSet(v: unknown, axis: Axis): boolean {
+  const n = coordinateOf(v, axis)
+  return n !== null && n !== 0
+}
+
+/** a coordinate of an answer as the form holds it: as written when it is one, else '' (unset) */
+function coordinateValue(v: unknown, axis: Axis): number | string {
+  if (coordinateOf(v, axis) === null) return ''
+  return typeof v === 'string' ? v.trim() : (v as number)
 }
 
 /** fills the form from a shop record */
@@ -169,8 +174,8 @@ export function fillFromRecord(form: Form, m: Partial<OfflineShop>): void {
   form.county_name = text(m.county_name)
   form.staddress = form.province_name + form.city_name + form.county_name
   form.address = text(m.merchant_address)
-  form.latitude = m.merchant_latitude ?? ''
-  form.longitude = m.merchant_longitude ?? ''
+  form.latitude = coordinateValue(m.merchant_latitude, 'latitude')
+  form.longitude = coordinateValue(m.merchant_longitude, 'longitude')
   form.imgs2 = text(m.merchant_logo)
   const photos = pathList(m.merchant_image)
   if (photos.length) form.imgs = photos
@@ -190,10 +195,10 @@ export const MARKER_ICON = 'static/app/map-pin.png'
 export function placeMarker(form: Form): void {
   const stored = (key: 'latitude' | 'longitude') => {
     const v = getStorageSync(key)
-    return coordinateSet(v) ? Number(v) : null
+    return coordinateSet(v, key) ? Number(v) : null
   }
   for (const key of ['latitude', 'longitude'] as const) {
-    if (!coordinateSet(form[key])) {
+    if (!coordinateSet(form[key], key)) {
       const s = stored(key)
       form[key] = s === null ? '' : s
     }
@@ -201,14 +206,14 @@ export function placeMarker(form: Form): void {
   form.covers = [{ id: 0, latitude: Number(form.latitude) || 0, longitude: Number(form.longitude) || 0, iconPath: MARKER_ICON, width: 30, height: 30 }]
 }
 
-/** the checks of a save, in order: the first failing text, or null */
+/** the checks of a save, in order: the first failing text, or null; a text field of blanks only (ASCII or full-width) is empty */
 export function profileProblem(form: Form): string | null {
   if (!form.shopaddress.trim()) return '店铺名称不能为空'
-  if (!form.linkman) return '联系人不能为空'
-  if (!form.shopDec) return '店铺简介不能为空'
+  if (!form.linkman.trim()) return '联系人不能为空'
+  if (!form.shopDec.trim()) return '店铺简介不能为空'
   if (!/^1\d{10}$/.test(form.phone)) return '请输入正确的手机号'
   if ([form.province_id, form.city_id, form.county_id].every((id) => String(id) === NO_REGION)) return '请选择所在区域'
-  if (!form.address) return '详细地址不能为空'
+  if (!form.address.trim()) return '详细地址不能为空'
   if (!form.imgs2) return '店铺logo不能为空'
   if (!form.imgs.length) return '店铺照片不能为空'
   return hoursProblem(form.taking, form.takingend)
@@ -226,8 +231,8 @@ export function profileFields(form: Form): StoreProfileFields {
     merchant_tel: form.phone,
     merchant_worktime_start: form.taking,
     merchant_worktime_end: form.takingend,
-    merchant_longitude: coordinateSet(form.longitude) ? form.longitude : '',
-    merchant_latitude: coordinateSet(form.latitude) ? form.latitude : '',
+    merchant_longitude: coordinateSet(form.longitude, 'longitude') ? form.longitude : '',
+    merchant_latitude: coordinateSet(form.latitude, 'latitude') ? form.latitude : '',
     merchant_logo: form.imgs2,
     merchant_image: form.imgs.join(','),
     merchant_desp: form.shopDec,
@@ -395,8 +400,8 @@ export async function getmap(form: Form): Promise<void> {
     return void showToast({ title: '网络异常，请稍后重试', icon: 'none' })
   }
   if (!res.success || !res.data) return void showToast({ title: res.msg, icon: 'none' })
-  form.latitude = res.data.lat
-  form.longitude = res.data.lng
+  form.latitude = coordinateValue(res.data.lat, 'latitude')
+  form.longitude = coordinateValue(res.data.lng, 'longitude')
   placeMarker(form)
   void showToast({ title: '获取成功~', icon: 'none' })
 }

@@ -157,6 +157,11 @@ export function wxOrCard(type: unknown): string {
   return ({ 1: '微信', 2: '支付宝', 3: '银行卡' } as Record<number, string>)[Number(type)] ?? ''
 }
 
+/** the withdrawal rules of an account answer (`data.setting`), one line each; empty entries are skipped */
+export function withdrawalRules(setting: unknown): string[] {
+  return (asList(setting) ?? []).map(String)
+}
+
 /* ---------- the real-name gate ---------- */
 
 export type GateStep = 'status' | 'form' | 'pass'

@@ -18,6 +18,10 @@ const SHAPES: [string, unknown][] = [
 /** what a wrong figure leaves when it is drawn as it is */
 const RAW = /NaN|Infinity|\[object Object\]|"value"|1e999|abc|e\+\d|197|12300000/
 
+/** a figure beyond any number: JSON has no Infinity, so the answer's text carries it */
+const BEYOND = '__1e999__'
+const answerText = (answer: unknown) => ({ http: 200, body: JSON.stringify(answer).replaceAll(`"${BEYOND}"`, '1e999') })
+
 interface Row {
   route: string
   query?: Record<string, unknown>
@@ -63,6 +67,14 @@ const ROWS: Row[] = [
     }),
     shows: ['累计中奖次数：0', '累计未拼中次数：0'],
     check: (h) => expect(testid(h, 'all')).toBe('0'),
+  },
+  {
+    route: 'pages/my/order/order',
+    script: (v) => ({
+      'Tbk/tbk_order_type': { ...ok([{ type: 1, type_img: 't.png', name: '淘宝' }]), status: 200 },
+      'Tbk/order_list': { ...ok({ data: [], total: 1 }), total_data: { all_count: v, pay_count: v, js_count: v, sx_count: v } },
+    }),
+    check: (h) => expect(h.$$('.porder-status__num').map((e) => e.textContent)).toEqual(['0', '0', '0', '0']),
   },
   {
     route: 'pages/my/information/information',
@@ -133,6 +145,13 @@ const ROWS: Row[] = [
     }),
     shows: ['有效 0', '直推人数：0人', '团队人数：0', '累计消费：0元'],
     check: (h) => expect(testid(h, 'teamnum')).toBe('0'),
+  },
+  {
+    route: 'pages/ball/customer/agent',
+    // a level is text or a figure: text stays as written, so the text shape travels as the number 1e999
+    script: (v) => ({ 'UserInvite/inviteList': answerText(ok({ list: [{ user_id: 1, name: '代理', status: 2, user_level: v === '1e999' ? BEYOND : v }], total_page: 1 })) }),
+    shows: ['代理「 暂无 」'],
+    only: ['a record', 'text beyond range', 'a figure beyond range'],
   },
   {
     route: 'pages/ball/customer/shop',
@@ -264,6 +283,18 @@ const ROWS: Row[] = [
     query: { merchant_id: '5', reveal: '2' },
     script: (v) => ({ 'Merchant/merchant_detail': ok({ merchant: { merchant_id: 5, merchant_name: '青枫咖啡', license_indate: v } }) }),
     shows: ['有效期至✓长期有效 请选择到期时间'],
+  },
+  {
+    route: 'pages/my/shopOffline/commercialenter',
+    query: { merchant_id: '5', status: '1' },
+    script: (v) => ({ 'Merchant/merchant_detail': ok({ merchant: { merchant_id: 5, merchant_name: '青枫咖啡', merchant_latitude: v, merchant_longitude: v } }) }),
+    check: (h) => expect(h.$('[data-testid="coords"]')).toBeNull(),
+  },
+  {
+    route: 'pages/my/shopOffline/commercialenter2',
+    query: { merchant_id: '5' },
+    script: (v) => ({ 'Merchant/merchant_detail': ok({ merchant: { merchant_id: 5, merchant_name: '青枫咖啡', merchant_latitude: v, merchant_longitude: v } }) }),
+    check: (h) => expect(h.$('[data-testid="map-view"]')!.dataset).toMatchObject({ latitude: '0', longitude: '0' }),
   },
   {
     route: 'pages/my/shopOffline/commercialenter3',

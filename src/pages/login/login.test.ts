@@ -262,3 +262,57 @@ describe('WeChat app login', () => {
     expect(h.toasts).toHaveLength(0)
   })
 })
+
+describe('a push client id that arrives after the page has loaded', () => {
+  type H = Awaited<ReturnType<typeof mountPage>>
+  const signedIn = { success: true, status: 200, msg: 'ok', data: { token: 'T' } }
+  const wechat = async (h: H, tap: () => Promise<void>) => {
+    setOutcome('oauth.userInfo', { openId: 'o-1', nickName: 'A', gender: 1, city: '', province: '', country: '', avatarUrl: '' })
+    await tap()
+    await flush()
+  }
+  const register = async (h: H, phone = true) => {
+    if (phone) await h.type('input[name=phone]', '13800000000')
+    await h.type('input[name=code]', '111111')
+    await h.type('input[name=password]', '123456')
+    await h.type('input[name=rePassword]', '123456')
+    await h.tap('我已阅读并同意')
+    await h.tap('注册')
+  }
+  it.each<{ name: string; route: string; query?: Record<string, unknown>; script: Script; action: string; act: (h: H) => Promise<void> }>([
+    {
+      name: 'the SMS login',
+      route: 'pages/login/login',
+      script: { 'login/do_login': signedIn },
+      action: 'login/do_login',
+      act: async (h) => {
+        await h.tap('验证码登录')
+        await h.type('input[name=phone]', '13800138000')
+        await h.type('input[name=code]', '123456')
+        await h.tap('我已阅读并同意')
+        await h.tap('登录')
+      },
+    },
+    { name: 'the WeChat login', route: 'pages/login/login', script: { 'login/login_wechat': signedIn }, action: 'login/login_wechat', act: (h) => wechat(h, () => (h.page.appLogin as () => Promise<void>)()) },
+    { name: 'the welcome page\'s WeChat login', route: 'pages/login/welcome/welcome', script: { 'login/login_wechat': signedIn }, action: 'login/login_wechat', act: (h) => wechat(h, () => h.tap('img[alt="微信"]')) },
+    { name: 'the registration', route: 'pages/login/register/register', script: { 'login/register': signedIn }, action: 'login/register', act: (h) => register(h) },
+    { name: 'the web registration', route: 'pages/h5/login/register', query: { merchant_id: '8' }, script: { 'login/register': signedIn }, action: 'login/register', act: (h) => register(h) },
+    {
+      name: 'the phone binding',
+      route: 'pages/login/WX_bind/wx_bind',
+      query: { data: { openid: 'o-1' } },
+      script: { 'login/is_phone': { success: true, status: 202, msg: '', data: null }, 'login/binding': signedIn },
+      action: 'login/binding',
+      act: async (h) => {
+        await h.type('input[name=phone]', '13800138000')
+        await h.type('input[name=code]', '246810')
+        await h.tap('绑定')
+      },
+    },
+  ])('goes with $name as registration_id', async ({ route, query, script, action, act }) => {
+    const h = await mountPage(route, { backend: { ...base, ...script }, query, pages: { 'pages/index/index': Stub, 'pages/h5/moneyPage/moneyPage': Stub, 'pages/my/bind_head': Stub } })
+    push.setClientId('PUSH-7')
+    await act(h)
+    expect(h.backend.last(action)!.fields.registration_id).toBe('PUSH-7')
+  })
+})

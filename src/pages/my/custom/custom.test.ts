@@ -208,11 +208,15 @@ describe('web views', () => {
   it.each([
     { url: 'v/a.webm', outside: true, plays: 'CDN/v/a.webm', title: '' },
     { url: 'API/v/a.webm', outside: true, plays: 'API/v/a.webm', title: '' },
+    { url: 'DOTTED/v/a.webm', outside: true, plays: 'DOTTED/v/a.webm', title: '' },
     { url: 'https://elsewhere.example/v.webm', outside: true, plays: null, title: '' },
     { url: 'data:video/webm;base64,AAAA', outside: true, plays: null, title: '' },
     { url: 'https://elsewhere.example/v.webm', outside: false, plays: 'https://elsewhere.example/v.webm', title: '登录' },
   ])('the video page for $url (from outside: $outside) plays $plays, titled $title', async ({ url, outside, plays, title }) => {
-    const base = (s: string) => s.replace('CDN/', $cdnUrl.name).replace('API/', $baseUrl.name)
+    // the CDN's host as another hand may write it: upper case, with a trailing dot
+    const cdn = new URL($cdnUrl.name)
+    const dotted = $cdnUrl.name.replace(cdn.host, cdn.hostname.toUpperCase() + '.' + (cdn.port ? ':' + cdn.port : ''))
+    const base = (s: string) => s.replace('CDN/', $cdnUrl.name).replace('API/', $baseUrl.name).replace('DOTTED/', dotted)
     const h = await mountPage('pages/my/custom/videoCommon', { query: { url: base(url), title: '登录' }, fromOutside: outside })
     expect(h.$('.mine-nav__title')!.textContent).toBe(title)
     const video = h.$('video')

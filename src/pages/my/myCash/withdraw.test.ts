@@ -167,3 +167,17 @@ describe('withdrawal form', () => {
     expect(h.backend.last('UserExtract/apply_extract')!.fields).toMatchObject({ money: '200', type: '3', cash_type: '1' })
   })
 })
+
+describe('withdrawal rules with empty entries', () => {
+  const setting = [null, '每笔不低于10元', null, '每日限提一次']
+  it.each(['pages/my/myCash/withdrawal', 'pages/my/ball/withdrawal'])('%s lists only the rules there are', async (route) => {
+    const h = await mountPage(`${route}?cash=50000&status=1&bank=1`, { storage: { token: 'T' }, backend: { 'user/user_money': account({ setting }), 'UserExtract/get_service_money': ok(0) } })
+    expect(h.$$('.draw__rules p').map((p) => p.textContent)).toEqual(['每笔不低于10元', '每日限提一次'])
+  })
+
+  it.each(['pages/my/myCash/cash', 'pages/my/ball/cash'])('the rules dialog of %s numbers only the rules there are', async (route) => {
+    const h = await mountPage(route, { storage: { token: 'T' }, backend: { 'user/user_money': account({ setting }), 'UserExtract/extract_log': ok({ list: [], total_page: 1 }) } })
+    await h.tap('提现规则')
+    expect(h.openModal).toMatchObject({ content: '1.每笔不低于10元\n2.每日限提一次' })
+  })
+})

@@ -94,11 +94,18 @@ describe('the store profile editor', () => {
     expect(h.backend.sent('UserMerchantOperate/merchant_detail_save')).toHaveLength(0)
   })
 
-  it.each(['   ', '\u3000\u3000'])('a store name of blanks only (%j) is refused before the review dialog', async (typed) => {
+  it.each(
+    [
+      ['input[name="shopaddress"]', '店铺名称不能为空'],
+      ['input[name="linkman"]', '联系人不能为空'],
+      ['textarea[name="shopDec"]', '店铺简介不能为空'],
+      ['input[name="address"]', '详细地址不能为空'],
+    ].flatMap(([field, text]) => ['   ', '\u3000\u3000', ' \u3000 '].map((typed) => [field, typed, text] as const)),
+  )('%s of blanks only (%j) is refused with "%s" before the review dialog', async (field, typed, text) => {
     const h = await open()
-    await h.type('input[name="shopaddress"]', typed)
+    await h.type(field, typed)
     await h.tap('保存')
-    expect(h.lastToast).toEqual({ title: '店铺名称不能为空', icon: 'none' })
+    expect(h.lastToast).toEqual({ title: text, icon: 'none' })
     expect(h.openModal).toBeNull()
     expect(h.backend.sent('UserMerchantOperate/merchant_detail_save')).toHaveLength(0)
   })
@@ -284,6 +291,13 @@ describe('coordinates, discount and uploads', () => {
     await h.tap('获取坐标')
     expect(h.lastToast).toEqual({ title: '地址解析失败', icon: 'none' })
     expect(h.page.form.latitude).toBe(34.81)
+  })
+
+  it('a looked-up coordinate that is no figure within its range is left unset and not drawn', async () => {
+    const h = await open(merchant, { 'index/addressToLocation': ok({ lat: 95, lng: 1.23e29 }) })
+    await h.tap('获取坐标')
+    expect([h.page.form.latitude, h.page.form.longitude]).toEqual(['', ''])
+    expect(h.$('[data-testid="map-view"]')!.textContent).not.toMatch(/95|e\+29/)
   })
 
   it('the discount steps by 1 within 0 and 100; 0 and 100 show no tip', async () => {
