@@ -185,4 +185,19 @@ describe('the buyer checkout', () => {
     expect(h.lastToast).toEqual({ title: '获取成功~', icon: 'none' })
     expect(h.$('[data-testid="map-view"]')!.getAttribute('data-latitude')).toBe('30.3')
   })
+
+  it.each([
+    ['a figure out of range', { lat: 1.23e29, lng: 120.2 }],
+    ['text that is no figure', { lat: '30.3', lng: 'abc' }],
+    ['a record', { lat: { value: 30.3 }, lng: 120.2 }],
+    ['Infinity', { lat: 30.3, lng: 'Infinity' }],
+  ])('a located address whose coordinates hold %s draws no coordinates', async (_what, data) => {
+    const h = await open({ 'index/addressToLocation': { success: true, msg: '', data } })
+    Object.assign(h.page.addr, { province_name: '浙江省', city_name: '杭州市', county_name: '西湖区' })
+    await flush()
+    await h.type('input[name=address]', '文三路')
+    await h.tap('[data-testid="locate"]')
+    expect(h.$('[data-testid="coords"]')).toBeNull()
+    expect(h.text()).not.toMatch(/e\+29|NaN|Infinity|object/)
+  })
 })
