@@ -392,7 +392,7 @@ export function getId(form: Form, e: RegionEvent): void {
 /** "获取坐标": the coordinates of the region text and the street address */
 export async function getmap(form: Form): Promise<void> {
   if (String(form.province_id) === NO_REGION) return void showToast({ title: '请选择店铺地址', icon: 'none' })
-  if (!form.address) return void showToast({ title: '请输入详细地址', icon: 'none' })
+  if (!form.address.trim()) return void showToast({ title: '请输入详细地址', icon: 'none' })
   let res
   try {
     res = await addressToLocation({ address: form.staddress + form.address })

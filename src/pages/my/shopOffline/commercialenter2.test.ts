@@ -274,6 +274,7 @@ describe('coordinates, discount and uploads', () => {
   it.each([
     [{ province_id: '-1' }, '请选择店铺地址'],
     [{ address: '' }, '请输入详细地址'],
+    [{ address: ' \u3000 ' }, '请输入详细地址'],
   ])('the lookup refuses %j', async (change, text) => {
     const h = await open()
     Object.assign(h.page.form, change)
