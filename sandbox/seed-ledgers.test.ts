@@ -181,7 +181,7 @@ describe('the seeded ledgers', () => {
     const byMoment = new Map<string, { user: number; time: number; totals: number[] }>()
     for (const o of (db.orders as Rec[]).filter((x) => mallBalance(x) === 'wallet')) {
       const key = `${o.user_id} ${o.paid_at}`
-      const m = byMoment.get(key) ?? { user: o.user_id, time: o.paid_at, totals: [] }
+      const m = byMoment.get(key) ?? { user: o.user_id, time: o.paid_at, totals: [] as number[] }
       m.totals.push(-o.total)
       byMoment.set(key, m)
     }
