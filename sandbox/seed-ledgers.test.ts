@@ -177,6 +177,21 @@ describe('the seeded ledgers', () => {
     expect(missing).toEqual([])
   })
 
+  it('seeded mall orders paid from the wallet together have one 订单支付 line each, as a balance payment writes', () => {
+    const byMoment = new Map<string, { user: number; time: number; totals: number[] }>()
+    for (const o of (db.orders as Rec[]).filter((x) => mallBalance(x) === 'wallet')) {
+      const key = `${o.user_id} ${o.paid_at}`
+      const m = byMoment.get(key) ?? { user: o.user_id, time: o.paid_at, totals: [] as number[] }
+      m.totals.push(-o.total)
+      byMoment.set(key, m)
+    }
+    const order = (list: number[]) => [...list].sort((x, y) => x - y)
+    for (const [key, m] of byMoment) {
+      const lines = ledger(m.user, 'wallet').lines.filter((l) => l.time === m.time && l.name === '订单支付')
+      expect(order(lines.map((l) => l.amount)), key).toEqual(order(m.totals))
+    }
+  })
+
   it('a paid order gives the points its goods promise, with its 购物奖励 line', () => {
     for (const o of (db.orders as Rec[]).filter((x) => x.order_type === 1 && x.goods_zone === 1)) {
       const promised = (o.lines as Rec[]).reduce((s, l) => s + pointsOf(db, l.goods_index) * l.goods_count, 0)

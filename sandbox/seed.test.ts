@@ -67,6 +67,24 @@ describe('the demo data', () => {
     }
   })
 
+  // A checkout makes one order per shop, so each seeded mall order of the money zone
+  // holds one shop's goods and charges that shop's freight. Not in the table: bean
+  // and points exchanges (zones 2 and 3, shipped free) and contribution-value
+  // orders (`order_type` 5), which the checkout prices otherwise.
+  const moneyOrders = (db.orders as Rec[]).filter((o) => o.order_type === 1 && o.goods_zone === 1)
+  it.each(moneyOrders.map((o) => [o.order_index, o] as const))('mall order %i holds one shop’s goods, its freight and total by the checkout’s rule', (_index, o) => {
+    const shops = [...new Set((o.lines as Rec[]).map((l) => l.supplier_id))]
+    expect(shops).toHaveLength(1)
+    expect(new Set((o.lines as Rec[]).map((l) => l.supplier_name)).size).toBe(1)
+    expect(Object.keys(o.remarks ?? {})).toEqual([String(shops[0])])
+    const goods = (o.lines as Rec[]).reduce((s, l) => s + l.goods_cost * l.goods_count, 0)
+    expect({ goods: o.goods_price, freight: o.freight, total: o.total }).toEqual({
+      goods,
+      freight: freightOf(1, goods, o.address),
+      total: goods + freightOf(1, goods, o.address) - (o.discount_price ?? 0) - (o.coupon_deduct ?? 0),
+    })
+  })
+
   it('the sales centre sells goods for money, and each sales entry charges its SKU’s price', async () => {
     const fresh = createDb()
     for (const id of Object.keys(fresh.programme.goods as Rec)) expect(card(id).goods_zone, `goods ${id}`).toBe(1)

@@ -21,8 +21,8 @@ describe('after-sales requests', () => {
     expect(made).toMatchObject({ success: true, data: { refund_index: 8002 } })
     expect(line(db, 8, 801).goods_after_sale).toBe(1)
     expect(call(db, 'Service/applyService', REFUND)).toMatchObject({ success: false, msg: '该商品已申请售后，请勿重复提交' })
-    expect(call(db, 'Service/applyService', { ...REFUND, order_goods_index: '706', type: '0', price: '0' })).toMatchObject({ success: true, data: { barter_index: 9003 } })
-    expect(line(db, 7, 706).goods_after_sale).toBe(2)
+    expect(call(db, 'Service/applyService', { ...REFUND, order_goods_index: '2601', type: '0', price: '0' })).toMatchObject({ success: true, data: { barter_index: 9003 } })
+    expect(line(db, 26, 2601).goods_after_sale).toBe(2)
     const kinds = (type?: string) => call(db, 'Service/serviceList', { page: '1', ...(type ? { type } : {}) }).data.list.map((e: any) => [e.type, e.refund_index ?? e.barter_index])
     expect(kinds('1')).toEqual([[1, 8002], [1, 8001]])
     expect(kinds('0')).toEqual([[0, 9003], [0, 9002], [0, 9001]])
@@ -154,9 +154,11 @@ describe('the seller refund', () => {
     const db = createDb()
     const u = db.users[0]
     db.orders.find((o: any) => o.order_index === 7).pay_type = payType
-    const before = u.cash2
+    const [before, points] = [u.cash2, u.cash4]
     expect(sellerStep(db, { kind: 'refund', index: 8001, step: 'refund' })).toMatchObject({ success: true })
     expect(u.cash2 - before).toBe(toBalance)
+    // the refunded line's order, the shop's own, earned no points: none are taken back
+    expect(u.cash4).toBe(points)
     const lines = db.wallet.ledgers[u.id][2].filter((l: any) => l.type_name === '售后退款')
     expect(lines.map((l: any) => l.type_amount)).toEqual(toBalance ? [toBalance] : [])
     expect((db.refunds ?? []).filter((r: any) => r.refund_index === 8001 && r.pay_type === payType && r.amount === 3990)).toHaveLength(channelRecords)
@@ -167,7 +169,7 @@ describe('the seller refund', () => {
     const db = createDb()
     const u = db.users[0]
     const order = db.orders.find((o: any) => o.order_index === 7)
-    // the order of 497.60 gave 129 points: the refund of 39.90 takes back 10.34 of them
+    // were the order of 368.60 to have given 129 points, the refund of 39.90 would take back 13.96 of them
     Object.assign(order, { pay_type: 0, total_score: 12900, points_given: 12900 })
     u.cash4 = 1000
     const cash = u.cash2
@@ -177,7 +179,7 @@ describe('the seller refund', () => {
 
     u.cash4 = 2000
     expect(sellerStep(db, { kind: 'refund', index: 8001, step: 'refund' })).toMatchObject({ success: true })
-    expect({ cash2: u.cash2, cash4: u.cash4, given: order.points_given }).toEqual({ cash2: cash + 3990, cash4: 966, given: 12900 - 1034 })
+    expect({ cash2: u.cash2, cash4: u.cash4, given: order.points_given }).toEqual({ cash2: cash + 3990, cash4: 604, given: 12900 - 1396 })
   })
 
   it('gives back at most what the order was paid, over all of its refunds', () => {
