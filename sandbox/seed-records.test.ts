@@ -132,6 +132,22 @@ describe('the seeded records', () => {
     expect(captionOf(createDb(), name)).toBe(caption)
   })
 
+  it('a parcel’s steps lie between its order’s shipment and its receipt (or now), as a courier reports them', () => {
+    const db = createDb()
+    // the steps' times are the seed's wall clock, China time
+    const unix = (text: string) => Date.parse(text.replace(' ', 'T') + '+08:00') / 1000
+    const shipped = (db.orders as Rec[]).filter((o) => Array.isArray(o.parcels))
+    expect(shipped.length).toBeGreaterThan(0)
+    for (const o of shipped) {
+      const steps = (o.parcels as Rec[]).flatMap((p) => (Array.isArray(p?.result?.list) ? (p.result.list as Rec[]) : []))
+      for (const step of steps) {
+        const t = unix(step.time)
+        expect(t, `order ${o.order_index}: ${step.status} at ${step.time}`).toBeGreaterThanOrEqual(o.fahuo_time)
+        expect(t, `order ${o.order_index}: ${step.status} at ${step.time}`).toBeLessThanOrEqual(o.confirm_time || db.startedAt)
+      }
+    }
+  })
+
   it('no seeded picture is captioned with its file name', () => {
     const db = createDb()
     const names = new Set<string>()
