@@ -207,6 +207,8 @@ export default defineFamily({
     if (ctx.method === 'GET') {
       return ok({ agent_money: fee, agent_detail: a.agent_detail ?? '', agent_user_info: a.records[String(user.id)] ?? null })
     }
+    // the fee is paid once: a second payment, in enjoy value or by a platform, is refused
+    if (user.agent_paid) return fail('代理费用已支付，请勿重复支付')
     const type = Number(ctx.fields.type)
     if (ctx.fields.type !== undefined && ctx.fields.type !== '') {
       if (type !== 1 && type !== 2) return fail('支付方式错误')
