@@ -192,6 +192,17 @@ describe('the seeded ledgers', () => {
     }
   })
 
+  it('every purchase line of a wallet is the payment of a seeded order', () => {
+    const paidAt = new Set((db.orders as Rec[]).filter((o) => mallBalance(o) === 'wallet').map((o) => `${o.user_id} ${o.paid_at} ${-o.total}`))
+    const orphans = users.flatMap((u) =>
+      ledger(u.id, 'wallet')
+        .lines.filter((l) => l.name === '订单支付' || l.name === '购买商品')
+        .filter((l) => !paidAt.has(`${u.id} ${l.time} ${l.amount}`))
+        .map((l) => `${u.phone}: ${l.name} ${l.amount} at ${l.time}`),
+    )
+    expect(orphans).toEqual([])
+  })
+
   it('a paid order gives the points its goods promise, with its 购物奖励 line', () => {
     for (const o of (db.orders as Rec[]).filter((x) => x.order_type === 1 && x.goods_zone === 1)) {
       const promised = (o.lines as Rec[]).reduce((s, l) => s + pointsOf(db, l.goods_index) * l.goods_count, 0)
