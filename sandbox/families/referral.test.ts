@@ -46,7 +46,7 @@ describe('referral family', () => {
     expect(paid.agent_paid).toBe(1)
     // paid once: neither a second platform payment nor one in enjoy value is taken
     const beans = paid.user_coupon
-    for (const again of [{ type: 1 }, {}]) expect(await call('UserAgent/agent_pay', { token, ...again }, 'POST')).toMatchObject({ success: false, msg: '代理费用已支付，请勿重复支付' })
+    for (const again of [{ type: 1 }, {}] as Record<string, number>[]) expect(await call('UserAgent/agent_pay', { token, ...again }, 'POST')).toMatchObject({ success: false, msg: '代理费用已支付，请勿重复支付' })
     expect(paid.user_coupon).toBe(beans)
     expect(await call('UserAgent/agent_pay', { token: await login('13700137000') }, 'POST')).toMatchObject({ success: false, msg: '青豆不足，请充值' })
     const form = { province_id: 410000, city_id: 410100, county_id: 410105, address: '花园路1号', agent_province_id: 410000, agent_city_id: 410100, agent_county_id: 410102, real_name: '张三', tel_phone: '13812345678', card_front: 'a.png', card_reverse: 'b.png', card_person: 'c.png' }
