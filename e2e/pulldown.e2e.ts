@@ -3,7 +3,7 @@
 // shopper is told why; another tab takes the old rows away at once.
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { callsOf, closeBrowser, loggedInContext, pageAddress, pullDown, resetSandbox, sandboxControl, screenshot, settle, waitForRoute, watch } from './browser'
+import { callsOf, closeBrowser, loggedInContext, openPage, pullDown, resetSandbox, sandboxControl, screenshot, settle } from './browser'
 
 beforeEach(resetSandbox)
 afterAll(closeBrowser)
@@ -23,10 +23,7 @@ async function scenario(body: Record<string, unknown>) {
 
 async function openSignedIn(route: string, query?: Record<string, string | number>) {
   const ctx = await loggedInContext()
-  const page = await ctx.newPage()
-  const problems = watch(page)
-  await page.goto(pageAddress(route, query))
-  await waitForRoute(page, route)
+  const { page, problems } = await openPage(route, query, ctx)
   await settle(page)
   return { ctx, page, problems }
 }
