@@ -186,6 +186,19 @@ export async function loggedInContext(): Promise<BrowserContext> {
   return ctx
 }
 
+/** signs in on the login page's 密码登录 as a shopper does, and waits for the home tab */
+export async function signInByForm(page: Page, phoneNumber = '13800138000', password = '123456'): Promise<void> {
+  await page.goto(`${sandboxUrl()}/QorvHTML/#/pages/login/login`)
+  await waitForRoute(page, 'pages/login/login')
+  const login = page.locator('.shell-page[data-route="pages/login/login"]')
+  await login.locator('input[name=account]').fill(phoneNumber)
+  await login.locator('input[name=password]').fill(password)
+  await login.getByText('我已阅读并同意', { exact: true }).click()
+  await login.getByRole('button', { name: '登录' }).click()
+  await waitForRoute(page, 'pages/index/index')
+  await settle(page)
+}
+
 /** the sandbox's state, as its control shows it */
 export async function sandboxDb(): Promise<Record<string, any>> {
   return (await sandboxControl('db')).json()

@@ -5,7 +5,7 @@
 // sheet, ending on the result page with the order paid in the sandbox.
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { closeBrowser, phoneContext, resetSandbox, sandboxUrl, screenshot, settle, waitForRoute, watch, sandboxDb, callsOf } from './browser'
+import { closeBrowser, phoneContext, resetSandbox, screenshot, settle, waitForRoute, watch, sandboxDb, callsOf, signInByForm } from './browser'
 
 beforeEach(resetSandbox)
 afterAll(closeBrowser)
@@ -29,15 +29,7 @@ const toast = (page: Page) => page.locator('[data-testid="toast"]')
 
 /** from the login page to an order awaiting payment, on the payment page; the order's record */
 async function roadToPayment(page: Page, tag: string): Promise<Record<string, any>> {
-  await page.goto(`${sandboxUrl()}/QorvHTML/#/pages/login/login`)
-  await waitForRoute(page, 'pages/login/login')
-  const login = on(page, 'pages/login/login')
-  await login.locator('input[name=account]').fill(DEMO_PHONE)
-  await login.locator('input[name=password]').fill(DEMO_PASSWORD)
-  await login.getByText('我已阅读并同意', { exact: true }).click()
-  await login.getByRole('button', { name: '登录' }).click()
-  await waitForRoute(page, 'pages/index/index')
-  await settle(page)
+  await signInByForm(page, DEMO_PHONE, DEMO_PASSWORD)
 
   // a specification into the cart: 5斤装 + 大果 is SKU 102
   await page.evaluate((r) => (window as any).__shell.navigateTo(`/${r}?id=1`), DETAIL)

@@ -4,7 +4,7 @@
 // partly shipped order's tracking shows its three parcels.
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { callsOf, closeBrowser, loggedInContext, openPage, phoneContext, resetSandbox, sandboxDb, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
+import { callsOf, closeBrowser, loggedInContext, openPage, phoneContext, resetSandbox, sandboxDb, screenshot, settle, waitForRoute, watch, signInByForm } from './browser'
 
 beforeEach(resetSandbox)
 afterAll(closeBrowser)
@@ -26,18 +26,6 @@ const TRACKING = 'pages/my/orderList/logisticsInfo'
 
 const on = (page: Page, route: string) => page.locator(`.shell-page[data-route="${route}"]`)
 const card = (page: Page, index: number) => on(page, LIST).locator(`[data-order="${index}"]`)
-
-async function logIn(page: Page) {
-  await page.goto(`${sandboxUrl()}/QorvHTML/#/pages/login/login`)
-  await waitForRoute(page, 'pages/login/login')
-  const login = on(page, 'pages/login/login')
-  await login.locator('input[name=account]').fill('13800138000')
-  await login.locator('input[name=password]').fill('123456')
-  await login.getByText('我已阅读并同意', { exact: true }).click()
-  await login.getByRole('button', { name: '登录' }).click()
-  await waitForRoute(page, 'pages/index/index')
-  await settle(page)
-}
 
 /** buys goods 1 at once and pays by balance, ending on the result page */
 async function buyByBalance(page: Page) {
@@ -66,7 +54,7 @@ describe('following mall orders', () => {
     const ctx = await phoneContext()
     const page = await ctx.newPage()
     const problems = watch(page)
-    await logIn(page)
+    await signInByForm(page)
     const before = (await sandboxDb()).users[0].cash2
     await buyByBalance(page)
     const made = (await sandboxDb()).orders.find((o: any) => o.order_index > 1000)

@@ -4,7 +4,7 @@
 // shop with its own goods, freight and total.
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { callsOf, closeBrowser, phoneContext, resetSandbox, sandboxDb, sandboxUrl, screenshot, settle, waitForRoute, watch } from './browser'
+import { callsOf, closeBrowser, phoneContext, resetSandbox, sandboxDb, screenshot, settle, waitForRoute, watch, signInByForm } from './browser'
 
 beforeEach(resetSandbox)
 afterAll(closeBrowser)
@@ -20,18 +20,6 @@ const TOMATO = { id: 5, name: '云南小番茄 1kg', shop: '山野鲜果园' }
 
 const on = (page: Page, route: string) => page.locator(`.shell-page[data-route="${route}"]`)
 const yuan = (hundredths: number) => `${Math.floor(hundredths / 100)}.${String(hundredths % 100).padStart(2, '0')}`
-
-async function signIn(page: Page) {
-  await page.goto(`${sandboxUrl()}/QorvHTML/#/pages/login/login`)
-  await waitForRoute(page, 'pages/login/login')
-  const login = on(page, 'pages/login/login')
-  await login.locator('input[name=account]').fill('13800138000')
-  await login.locator('input[name=password]').fill('123456')
-  await login.getByText('我已阅读并同意', { exact: true }).click()
-  await login.getByRole('button', { name: '登录' }).click()
-  await waitForRoute(page, 'pages/index/index')
-  await settle(page)
-}
 
 /** the goods' detail, its one specification into the cart, and back */
 async function intoCart(page: Page, id: number) {
@@ -50,7 +38,7 @@ describe('a cart of two shops', () => {
     const ctx = await phoneContext()
     const page = await ctx.newPage()
     const problems = watch(page)
-    await signIn(page)
+    await signInByForm(page)
     await intoCart(page, APPLE.id)
     await intoCart(page, TOMATO.id)
 
